@@ -1,0 +1,52 @@
+import type { RouteTable } from './types';
+import { placeholderScreen } from './PlaceholderScreen';
+
+// The app's own screens, in the order the stack's table lists them.
+const APP_ROUTE_NAMES = [
+  'CheckingAccountScreen',
+  'FillAddressScreen',
+  'TermsScreen',
+  'IndicationScreen',
+  'HistoryDetailScreen',
+  'HistoryScreen',
+  'PaymentScreen',
+  'MyRequestsScreen',
+  'InvoiceScreen',
+  'ServiceFinishedScreen',
+  'ServiceInProgressScreen',
+  'FilterScreen',
+  'PasswordScreen',
+  'RegisterScreen',
+  'RegisterVehicleStepScreen',
+  'MainScreen',
+  'LoginScreen',
+  'LaunchScreen',
+  'DetailProviderScreen',
+  'SplashScreen',
+  'EditProfileScreen',
+  'EditVehicleStepScreen',
+  'SetAddressScreen',
+  'SetAddressOnMapScreen',
+  'CardListScreen',
+  'AddCardScreen',
+  'AddZendaCardScreen',
+  'ScheduleDetailScreen',
+  'SelectDateTimeScreen',
+  'EmergencyContactScreen',
+  'AddEmergencyContactScreen',
+  'SelectLanguageScreen',
+  'ConfigScreen',
+  'HelpChatScreen',
+  'EditProfileMainScreen',
+  'EditProfileBasicScreen',
+  'EditProfileAddressScreen',
+  'BalanceScreen',
+  'VersionScreen',
+  'LoginMainScreen',
+  'PhoneValidationScreen',
+  'AddCardWebViewScreen',
+] as const;
+
+export const APP_ROUTES: RouteTable = Object.fromEntries(APP_ROUTE_NAMES.map((name) => [name, placeholderScreen(name)]));
+// The app's own help chat: the chat module's screen of the same name takes its place.
+APP_ROUTES.HelpChatScreen = placeholderScreen('OwnHelpChatScreen');

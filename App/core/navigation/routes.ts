@@ -1,0 +1,27 @@
+import { APP_ROUTES } from './appRoutes';
+import { FINANCE_ROUTES } from '../../payments/fintrack';
+import { CHAT_ROUTES } from '../../trips/talkline';
+import { ERROR_REPORT_ROUTES } from '../crashpost';
+import type { RouteTable } from './types';
+
+/** Copies the tables into a new one in order; a later entry replaces an earlier one in place. */
+export function mergeRouteTables(...tables: RouteTable[]): RouteTable {
+  const merged: RouteTable = {};
+  for (const table of tables) Object.assign(merged, table);
+  return merged;
+}
+
+export const PACKAGE_ROUTES = mergeRouteTables(FINANCE_ROUTES, CHAT_ROUTES, ERROR_REPORT_ROUTES);
+export const STACK_ROUTES = mergeRouteTables(APP_ROUTES, PACKAGE_ROUTES);
+export const ROUTE_NAMES = Object.keys(STACK_ROUTES);
+export const INITIAL_ROUTE = 'SplashScreen';
+
+// The back swipe leaves every screen but these.
+export const SWIPE_BACK_OFF = new Set([
+  'InvoiceScreen',
+  'ServiceInProgressScreen',
+  'MainScreen',
+  'LoginScreen',
+  'SplashScreen',
+  'LoginMainScreen',
+]);

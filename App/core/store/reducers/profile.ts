@@ -1,0 +1,31 @@
+import * as T from '../actionTypes';
+import { BLANK_USER_PROFILE, type UserProfile } from '../records';
+import { put, reset, sliceReducer } from './sliceReducer';
+
+export interface ProfileSlice {
+  profile: UserProfile;
+  location: number[];
+  user_status: number;
+  winchEnable: boolean;
+  phone: string;
+  visibleSecurityCode: boolean;
+}
+
+export const initialProfile: ProfileSlice = {
+  profile: BLANK_USER_PROFILE,
+  location: [],
+  user_status: 1,
+  winchEnable: false,
+  phone: '',
+  visibleSecurityCode: false,
+};
+
+export const profileReducer = sliceReducer<ProfileSlice>(initialProfile, {
+  [T.SET_PROFILE]: put('profile'),
+  [T.CLEAR_PROFILE]: reset('profile', () => BLANK_USER_PROFILE),
+  [T.SET_ENABLE_WINCH]: put('winchEnable'),
+  [T.SET_LOCATION]: put('location'),
+  [T.SET_USER_STATUS]: put('user_status'),
+  [T.CHANGE_REGISTER_BASIC_PHONE]: put('phone'),
+  CHANGE_VISIBLE_SECURITY_CODE: put('visibleSecurityCode'),
+});

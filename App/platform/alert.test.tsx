@@ -1,0 +1,48 @@
+import React from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Alert, alertTestHandle } from './alert';
+import { OverlayHost } from './OverlayHost';
+import { backKeyTestHandle } from './backKey';
+
+describe('system dialogs', () => {
+  it('draws one dialog at a time, in order, and runs the pressed button', () => {
+    render(<OverlayHost>{null}</OverlayHost>);
+    const yes = vi.fn();
+    act(() => {
+      Alert.alert('First', 'Really?', [{ text: 'No' }, { text: 'Yes', onPress: yes }]);
+      Alert.alert('Second');
+    });
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.click(screen.getByTestId('alert-button-Yes'));
+    expect(yes).toHaveBeenCalledTimes(1);
+    expect(alertTestHandle.current()).toMatchObject({ title: 'Second', buttons: ['OK'] });
+    act(() => void alertTestHandle.press('OK'));
+    expect(alertTestHandle.current()).toBeNull();
+  });
+
+  it('is dismissed by a touch outside or the back key only when cancelable', () => {
+    render(<OverlayHost>{null}</OverlayHost>);
+    const dismissed = vi.fn();
+    act(() => Alert.alert('Stay', undefined, [{ text: 'OK' }], { cancelable: false }));
+    act(() => backKeyTestHandle.press());
+    expect(alertTestHandle.dismiss()).toBe(false);
+    expect(alertTestHandle.current()?.title).toBe('Stay');
+    act(() => void alertTestHandle.press('OK'));
+
+    act(() => Alert.alert('Go', undefined, undefined, { cancelable: true, onDismiss: dismissed }));
+    act(() => backKeyTestHandle.press());
+    expect(alertTestHandle.current()).toBeNull();
+    expect(dismissed).toHaveBeenCalled();
+  });
+
+  it('hands the typed text of a prompt to its button', () => {
+    render(<OverlayHost>{null}</OverlayHost>);
+    const done = vi.fn();
+    act(() => Alert.prompt('Code', undefined, [{ text: 'Send', onPress: done }]));
+    fireEvent.change(screen.getByTestId('alert-input'), { target: { value: '1234' } });
+    fireEvent.click(screen.getByTestId('alert-button-Send'));
+    expect(done).toHaveBeenCalledWith('1234');
+  });
+});

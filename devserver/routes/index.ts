@@ -1,0 +1,4 @@
+import type { Route } from '../types';
+
+// The platform paths the app talks to, one module per part of the app.
+export const routes: Route[] = [];

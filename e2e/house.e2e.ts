@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './browser';
+
+const b = useBrowser();
+
+describe('the app in the browser', () => {
+  it('starts on the splash route and shows the offline banner only while offline', async () => {
+    await b.page.goto(b.baseUrl + '/');
+    await b.page.getByTestId('placeholder-SplashScreen').waitFor();
+    expect(await b.handle('navigation.currentRoute')).toBe('SplashScreen');
+    const banner = b.page.getByTestId('no-connection-banner');
+    await banner.waitFor({ state: 'detached' });
+
+    await b.context.setOffline(true);
+    await banner.waitFor();
+    expect(await banner.innerText()).toBe('No connection');
+
+    await b.context.setOffline(false);
+    await banner.waitFor({ state: 'detached' });
+  });
+
+  it('keeps the six stored slices across a reload, the session token never in the clear', async () => {
+    await b.page.goto(b.baseUrl + '/');
+    await b.page.getByTestId('placeholder-SplashScreen').waitFor();
+    await b.handle('store.dispatch', { type: 'SET_PROFILE', payload: { id: 7, first_name: 'Ana', token: 'tok-e2e-123' } });
+    await b.handle('store.dispatch', { type: 'SET_HOME', payload: { address: 'Rua A', latitude: 1, longitude: 2 } });
+    await b.handle('store.dispatch', { type: 'SET_SERVICE', payload: [{ type_id: 1 }] });
+    await b.handle('store.flush');
+
+    const root = await b.page.evaluate(() => localStorage.getItem('root'));
+    expect(root).toContain('Ana');
+    expect(root).not.toContain('tok-e2e-123');
+
+    await b.page.reload();
+    await b.page.getByTestId('placeholder-SplashScreen').waitFor();
+    const state = await b.handle<Record<string, Record<string, unknown>>>('store.getState');
+    expect(state.profile.profile).toMatchObject({ id: 7, first_name: 'Ana', token: 'tok-e2e-123' });
+    expect(state.address.home_address).toMatchObject({ address: 'Rua A' });
+    expect(state.service.service).toBeNull();
+  });
+
+  it('starts from blank slices when the stored record cannot be read', async () => {
+    await b.page.goto(b.baseUrl + '/');
+    await b.page.evaluate(() => localStorage.setItem('root', '{"profile":"{not json","settings":7'));
+    await b.page.reload();
+    await b.page.getByTestId('placeholder-SplashScreen').waitFor();
+    const state = await b.handle<Record<string, Record<string, { id: number }>>>('store.getState');
+    expect(state.profile.profile.id).toBe(0);
+  });
+});

@@ -1,0 +1,54 @@
+import { defineConfig } from 'vitest/config';
+import { readBuildSettings } from './buildSettings.ts';
+
+const settings = readBuildSettings(process.env);
+
+export default defineConfig({
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    __BUILD_SETTINGS__: JSON.stringify(settings),
+    global: 'globalThis',
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
+    mainFields: ['module', 'browser', 'main'],
+  },
+  build: {
+    outDir: process.env.WOUT_DIR || 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // react-native-web marks its modules "use client"; that means nothing in a plain bundle.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        // The stack navigator looks for InteractionManager and does without it on the web.
+        if (warning.code === 'IMPORT_IS_UNDEFINED' && warning.message.includes('InteractionManager')) return;
+        warn(warning);
+      },
+    },
+  },
+  test: {
+    globals: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['App/**/*.test.{ts,tsx}'],
+          setupFiles: ['App/testSetup.ts'],
+          server: { deps: { inline: [/@react-navigation/, /react-native-/] } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'devserver',
+          environment: 'node',
+          include: ['devserver/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});
