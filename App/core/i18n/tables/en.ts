@@ -1,7 +1,7 @@
 import type { TranslationTable } from '../types';
 
-// English texts; also the table every missing key falls back to. Some texts stay in
-// Portuguese on purpose (the sign-in choice screen, the old card dialog, "register.other").
+// English texts; also the table every missing key falls back to. A few texts stay in
+// Portuguese on purpose (most of the sign-in choice screen, the old card dialog, a card toast).
 export const en: TranslationTable = {
   login: {
     welcome: 'Welcome, {{name}}',

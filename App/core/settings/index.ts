@@ -1,0 +1,1 @@
+export { equalsText, hasSetting, isOne, isOneText, isSet, settingValue, useServerSettings } from './serverSettings';
