@@ -1,3 +1,4 @@
+import './bootMark';
 import 'react-native-gesture-handler';
 import { AppRegistry } from 'react-native';
 import { runStartupSteps } from './core/startup';

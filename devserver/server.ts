@@ -140,8 +140,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     },
     close: async () => {
       await new Promise<void>((done) => io.close(() => done()));
-      await new Promise<void>((done) => http.close(() => done()));
+      const closed = new Promise<void>((done) => http.close(() => done()));
+      // Replies held back by a test (delay, drop) must not keep the server open.
       http.closeAllConnections();
+      await closed;
     },
   };
 
@@ -257,8 +259,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   server.socketPort = (socketHttp.address() as AddressInfo).port;
   const closeIo = server.close;
   server.close = async () => {
-    await closeIo();
     socketHttp.closeAllConnections();
+    await closeIo();
   };
   server.baseUrl = `http://${host}:${server.httpPort}`;
   server.socketUrl = `http://${host}:${server.socketPort}/`;

@@ -5,7 +5,7 @@ import { controlClient } from '../devserver/testing';
 export const PHONE = { width: 390, height: 844 };
 
 /** One browser per file, a fresh phone-sized context per test, devserver reset before each. */
-export function useBrowser(options: { locale?: string } = {}) {
+export function browserSession(options: { locale?: string } = {}) {
   const baseUrl = inject('baseUrl');
   const control = controlClient(baseUrl);
   const session = {} as { browser: Browser; context: BrowserContext; page: Page };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
+import { browserSession } from './browser';
 
-const b = useBrowser();
+const b = browserSession();
 
 describe('the app in the browser', () => {
   it('starts on the splash route and shows the offline banner only while offline', async () => {

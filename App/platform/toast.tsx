@@ -83,7 +83,7 @@ export const toastTestHandle = {
 publishTestHandle('toast', toastTestHandle);
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 3000 },
+  wrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10001 },
   toast: {
     maxWidth: '86%',
     backgroundColor: 'rgba(0,0,0,0.8)',

@@ -33,10 +33,18 @@ export function createAppStack(routes: RouteTable, initialRoute: string, swipeBa
   }
   const screens = routeNames.map((name) => ({ name, component: screenFor(routes[name]) }));
 
+  // Marks when the first screen after the start-up one is drawn (start-up benchmark).
+  let leftInitial = false;
+  const onStateChange = () => {
+    if (leftInitial || !ref.isReady() || ref.getCurrentRoute()?.name === initialRoute) return;
+    leftInitial = true;
+    requestAnimationFrame(() => performance.mark?.('first-screen'));
+  };
+
   function Navigator() {
     useEffect(() => setDefaultBackAction(() => moves.goBack()), []);
     return (
-      <NavigationContainer ref={ref} documentTitle={{ enabled: false }}>
+      <NavigationContainer ref={ref} documentTitle={{ enabled: false }} onStateChange={onStateChange}>
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           {screens.map(({ name, component }) => (
             <Stack.Screen

@@ -1,5 +1,15 @@
 import type { RouteTable } from './types';
 import { placeholderScreen } from './PlaceholderScreen';
+import SplashScreen from '../SplashScreen';
+import TermsScreen from '../TermsScreen';
+import VersionScreen from '../VersionScreen';
+
+// The screens that are drawn; every other route shows a placeholder with its name.
+const SCREENS: RouteTable = {
+  SplashScreen,
+  TermsScreen,
+  VersionScreen,
+};
 
 // The app's own screens, in the order the stack's table lists them.
 const APP_ROUTE_NAMES = [
@@ -47,6 +57,8 @@ const APP_ROUTE_NAMES = [
   'AddCardWebViewScreen',
 ] as const;
 
-export const APP_ROUTES: RouteTable = Object.fromEntries(APP_ROUTE_NAMES.map((name) => [name, placeholderScreen(name)]));
+export const APP_ROUTES: RouteTable = Object.fromEntries(
+  APP_ROUTE_NAMES.map((name) => [name, SCREENS[name] ?? placeholderScreen(name)]),
+);
 // The app's own help chat: the chat module's screen of the same name takes its place.
 APP_ROUTES.HelpChatScreen = placeholderScreen('OwnHelpChatScreen');

@@ -1,0 +1,175 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { ApiService } from './api';
+import { isSuccess } from './utils/Utils';
+import ConnectivityUtil from './ConnectivityUtil';
+import NavigationService from './navigation/NavigationService';
+import PushNotificationService from './push/PushNotificationService';
+import { requestLocationPermission } from './permissionsAction';
+import { strings } from './i18n';
+import { store } from './store';
+import {
+  purveyorPlacesAction,
+  refreshSessionDeflateSearchAction,
+  setApplications,
+  setDefaultPayment,
+  setMaxCancelTime,
+  setPaymentNomenclatures,
+  setVehicles,
+  settingsAction,
+} from './store/actions';
+import { BLANK_PAYMENT_CARD, type PaymentNomenclatures, type ServerSettings } from './store/records';
+import { PAYMENT_MODE_MONEY } from './config/AppConstants';
+import {
+  firstBackground,
+  has_full_screen_splash,
+  progressBarBorderColor,
+  progressBarColor,
+} from './config/WhiteLabelConfig';
+import { hasSetting, isOne } from './settings';
+import { Alert } from '../platform/alert';
+import { exitApp } from '../platform/backKey';
+import { isAndroid } from '../platform/os';
+import { WhiteLabelImages } from './theme';
+import type { ScreenProps } from './navigation/types';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Start-up: connectivity, the four downloads, then the sign-in choice or the booking map. */
+export default function SplashScreen({ navigation }: ScreenProps) {
+  const [progress, setProgress] = useState(0);
+
+  useEffect(() => {
+    const dispatch = store.dispatch;
+    const profile = store.getState().profile.profile;
+    const user = profile && profile.id > 0 ? profile : null;
+    let counted = 0;
+    let left = false;
+
+    // Each counted download and the start itself add a quarter; the fourth leaves.
+    const count = () => {
+      try {
+        counted += 0.25;
+        setProgress(counted);
+        if (counted > 0.98 && !left) {
+          left = true;
+          setProgress(1);
+          navigation.navigate(user ? 'MainScreen' : 'LoginMainScreen');
+        }
+      } catch {
+        navigation.navigate('LoginMainScreen');
+      }
+    };
+
+    const downloads = () => {
+      const api = new ApiService();
+      api
+        .GetSettingsServer()
+        .then(({ data }) => {
+          dispatch(settingsAction(data as ServerSettings));
+          const settings = data as ServerSettings;
+          if (isOne(settings, 'payment_money')) {
+            // Cash, with the blank card kept so readers of the first card find one.
+            dispatch(setDefaultPayment({ payment_mode: PAYMENT_MODE_MONEY, card: [BLANK_PAYMENT_CARD] }));
+          }
+          if (hasSetting(settings, 'places_purveyor')) dispatch(purveyorPlacesAction(settings.places_purveyor));
+          if (hasSetting(settings, 'refresh_session_deflate_search')) {
+            dispatch(refreshSessionDeflateSearchAction(settings.refresh_session_deflate_search));
+          }
+        })
+        .catch(() => undefined)
+        .finally(count);
+
+      api
+        .GetVehicleTypesServer()
+        .then(({ data }) => {
+          if (!isSuccess(data, navigation.navigate)) return;
+          const body = data as Record<string, unknown>;
+          dispatch(setVehicles(Array.isArray(body.types) ? body.types : []));
+          dispatch(setMaxCancelTime(body.max_cancel_time ?? 0));
+        })
+        .catch(() => undefined)
+        .finally(count);
+
+      api
+        .GetApplicationPagesServer()
+        .then(({ data }) => {
+          if (!isSuccess(data, navigation.navigate)) return;
+          const pages = (data as Record<string, unknown>).informations;
+          dispatch(setApplications(Array.isArray(pages) ? pages : []));
+        })
+        .catch(() => undefined)
+        .finally(count);
+
+      api
+        .getPaymentNomenclatures()
+        .then(({ data }) => {
+          if (isRecord(data)) dispatch(setPaymentNomenclatures(data as unknown as PaymentNomenclatures));
+        })
+        .catch(() => undefined);
+
+      count();
+    };
+
+    const checkConnection = () => {
+      ConnectivityUtil.isConnected()
+        .then((state) => (state.isConnected === true ? downloads() : offline()))
+        .catch(offline);
+    };
+
+    const offline = () => {
+      const tryAgain = { text: strings('splash.internet_conn_try_again'), onPress: checkConnection };
+      Alert.alert(
+        strings('splash.internet_conn_error_title'),
+        strings('splash.internet_conn_error'),
+        isAndroid()
+          ? [{ text: strings('splash.internet_conn_exit'), style: 'cancel', onPress: exitApp }, tryAgain]
+          : [tryAgain],
+        { cancelable: false },
+      );
+    };
+
+    checkConnection();
+    if (isAndroid()) void requestLocationPermission();
+    NavigationService.setTopLevelNavigator(navigation);
+    void PushNotificationService.configure();
+    // The screen runs once per start; its navigation object does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <StatusBar barStyle="dark-content" backgroundColor="#fff" />
+      {has_full_screen_splash ? (
+        <Image source={WhiteLabelImages.splash_full} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : (
+        <View style={styles.iconArea}>
+          <Image source={WhiteLabelImages.splash_icon} style={styles.icon} resizeMode="contain" />
+        </View>
+      )}
+      <View style={styles.barArea}>
+        <View style={styles.bar} testID="splash-progress" accessibilityValue={{ min: 0, max: 1, now: progress }}>
+          <View style={[styles.fill, { width: 124 * progress }]} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: firstBackground },
+  iconArea: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 150, height: 150 },
+  barArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    width: 124,
+    height: 1,
+    borderRadius: 5,
+    borderWidth: 0.1,
+    borderColor: progressBarBorderColor,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
+  fill: { height: 1, backgroundColor: progressBarColor },
+});

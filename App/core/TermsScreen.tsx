@@ -1,0 +1,64 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ApiService } from './api';
+import { isSuccess } from './utils/Utils';
+import { strings } from './i18n';
+import { showToastMessage, ToastDurations } from '../platform/toast';
+import { WebView } from '../platform/webView';
+import HeaderBar from './widgets/HeaderBar';
+import ScreenTitle from './widgets/ScreenTitle';
+import Loader from './widgets/Loader';
+import type { ScreenProps } from './navigation/types';
+
+interface Page {
+  title: string;
+  content: string;
+}
+
+/** One of the server's content pages (the terms of use by default). */
+export default function TermsScreen({ navigation }: ScreenProps) {
+  const [loading, setLoading] = useState(true);
+  const [page, setPage] = useState<Page>({ title: '', content: '' });
+
+  useEffect(() => {
+    const pageId = navigation.getParam<number | string>('page_id', 1) ?? 1;
+    let live = true;
+    new ApiService()
+      .GetTerms(pageId)
+      .then(({ data }) => {
+        if (!live) return;
+        if (isSuccess(data, navigation.navigate)) {
+          const body = data as Record<string, unknown>;
+          setPage({ title: String(body.title ?? ''), content: String(body.content ?? '') });
+        }
+        setLoading(false);
+      })
+      .catch(() => {
+        if (!live) return;
+        setLoading(false);
+        showToastMessage(strings('error.try_again'), { duration: ToastDurations.LONG });
+      });
+    return () => {
+      live = false;
+    };
+    // The page loads once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="terms-screen">
+      <HeaderBar back handlePress={() => navigation.goBack()} />
+      <ScreenTitle text={page.title} align="flex-start" />
+      <Loader loading={loading} message={strings('load.Loading')} />
+      <WebView
+        testID="terms-page"
+        source={{ html: page.content }}
+        javaScriptEnabled
+        automaticallyAdjustContentInsets={false}
+        scalesPageToFit={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
