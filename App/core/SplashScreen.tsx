@@ -148,7 +148,7 @@ export default function SplashScreen({ navigation }: ScreenProps) {
           <Image source={WhiteLabelImages.splash_icon} style={styles.icon} resizeMode="contain" />
         </View>
       )}
-      <View style={styles.barArea}>
+      <View style={has_full_screen_splash ? styles.barOverPicture : styles.barArea}>
         <View style={styles.bar} testID="splash-progress" accessibilityValue={{ min: 0, max: 1, now: progress }}>
           <View style={[styles.fill, { width: 124 * progress }]} />
         </View>
@@ -162,6 +162,8 @@ const styles = StyleSheet.create({
   iconArea: { flex: 4, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 150, height: 150 },
   barArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Over a full-window picture the bar sits in the lower part, clear of the logo.
+  barOverPicture: { position: 'absolute', left: 0, right: 0, bottom: '22%', alignItems: 'center' },
   bar: {
     width: 124,
     height: 1,

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser';
+
+const b = browserSession();
+
+async function currentRoute() {
+  return b.handle<string>('navigation.currentRoute');
+}
+
+describe('start-up in the browser', () => {
+  it('downloads at start and leaves the splash for the sign-in choice when nobody is signed in', async () => {
+    await b.page.goto(b.baseUrl + '/');
+    await expect.poll(currentRoute, { timeout: 15000 }).toBe('LoginMainScreen');
+    const state = await b.handle<Record<string, Record<string, unknown>>>('store.getState');
+    expect(state.settings.settings).toMatchObject({ generic_keyword_provider: 'Motorista' });
+    expect(state.vehicle.vehicles).toHaveLength(3);
+    const stack = await b.handle<{ name: string }[]>('navigation.stack');
+    expect(stack.map((r) => r.name)).toEqual(['SplashScreen', 'LoginMainScreen']);
+  });
+
+  it('goes straight to the booking map after a restart with a signed-in user', async () => {
+    await b.page.goto(b.baseUrl + '/');
+    await expect.poll(currentRoute, { timeout: 15000 }).toBe('LoginMainScreen');
+    await b.handle('store.dispatch', { type: 'SET_PROFILE', payload: { id: 3, first_name: 'Ana', token: 'tok' } });
+    await b.handle('store.flush');
+    await b.page.reload();
+    await expect.poll(currentRoute, { timeout: 15000 }).toBe('MainScreen');
+  });
+
+  it('shows the offline alert and tries again', async () => {
+    // The device reports no network from the first moment on.
+    await b.page.addInitScript(() => {
+      Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true });
+    });
+    await b.page.goto(b.baseUrl + '/');
+    await b.page.getByText('NO Internet Connection').waitFor();
+    await b.page.evaluate(() => {
+      Object.defineProperty(navigator, 'onLine', { get: () => true, configurable: true });
+      window.dispatchEvent(new Event('online'));
+    });
+    await b.page.getByTestId('alert-button-TRY AGAIN').click();
+    await expect.poll(currentRoute, { timeout: 15000 }).toBe('LoginMainScreen');
+  });
+
+  it("draws a server page in a frame whose scripts run without the app's origin", async () => {
+    await b.page.goto(b.baseUrl + '/');
+    await expect.poll(currentRoute, { timeout: 15000 }).toBe('LoginMainScreen');
+    await b.handle('navigation.navigate', 'TermsScreen');
+    await b.page.getByTestId('screen-title').getByText('Termos de uso').waitFor();
+    const frame = b.page.frameLocator('[data-testid="terms-page-frame"]');
+    await expect.poll(() => frame.locator('#page-origin').innerText()).toBe('origin: null');
+
+    await b.handle('navigation.navigate', 'VersionScreen');
+    const notes = b.page.frameLocator('[data-testid="version-page-frame"]');
+    await notes.getByText('Versão 1.0.0').waitFor();
+    const src = await b.page.getByTestId('version-page-frame').getAttribute('src');
+    expect(src).toMatch(/\/version\?type=user&version_name=1\.0\.0$/);
+  });
+});
