@@ -103,7 +103,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const requests: LoggedRequest[] = [];
   const state: DevState = seedState();
 
-  const io = new SocketServer({ cors: { origin: true }, transports: ['websocket', 'polling'] });
+  // The platform's keep-alive: a ping every 20 s, 40 s to answer.
+  const io = new SocketServer({ cors: { origin: true }, transports: ['websocket', 'polling'], pingInterval: 20000, pingTimeout: 40000 });
   io.on('connection', (socket) => {
     socket.on('subscribe', (data: { channel?: unknown }) => {
       if (typeof data?.channel === 'string') void socket.join(data.channel);

@@ -6,8 +6,8 @@ const b = browserSession();
 describe('the app in the browser', () => {
   it('starts on the splash route and shows the offline banner only while offline', async () => {
     await b.page.goto(b.baseUrl + '/');
-    await b.page.getByTestId('placeholder-SplashScreen').waitFor();
-    expect(await b.handle('navigation.currentRoute')).toBe('SplashScreen');
+    await expect.poll(() => b.handle<{ name: string }[]>('navigation.stack')).not.toEqual([]);
+    expect((await b.handle<{ name: string }[]>('navigation.stack'))[0].name).toBe('SplashScreen');
     const banner = b.page.getByTestId('no-connection-banner');
     await banner.waitFor({ state: 'detached' });
 
@@ -21,7 +21,7 @@ describe('the app in the browser', () => {
 
   it('keeps the six stored slices across a reload, the session token never in the clear', async () => {
     await b.page.goto(b.baseUrl + '/');
-    await b.page.getByTestId('placeholder-SplashScreen').waitFor();
+    await expect.poll(() => b.handle('navigation.currentRoute')).toBe('LoginMainScreen');
     await b.handle('store.dispatch', { type: 'SET_PROFILE', payload: { id: 7, first_name: 'Ana', token: 'tok-e2e-123' } });
     await b.handle('store.dispatch', { type: 'SET_HOME', payload: { address: 'Rua A', latitude: 1, longitude: 2 } });
     await b.handle('store.dispatch', { type: 'SET_SERVICE', payload: [{ type_id: 1 }] });
@@ -32,7 +32,7 @@ describe('the app in the browser', () => {
     expect(root).not.toContain('tok-e2e-123');
 
     await b.page.reload();
-    await b.page.getByTestId('placeholder-SplashScreen').waitFor();
+    await expect.poll(() => b.handle('navigation.currentRoute')).toBe('MainScreen');
     const state = await b.handle<Record<string, Record<string, unknown>>>('store.getState');
     expect(state.profile.profile).toMatchObject({ id: 7, first_name: 'Ana', token: 'tok-e2e-123' });
     expect(state.address.home_address).toMatchObject({ address: 'Rua A' });
@@ -43,7 +43,7 @@ describe('the app in the browser', () => {
     await b.page.goto(b.baseUrl + '/');
     await b.page.evaluate(() => localStorage.setItem('root', '{"profile":"{not json","settings":7'));
     await b.page.reload();
-    await b.page.getByTestId('placeholder-SplashScreen').waitFor();
+    await expect.poll(() => b.handle('navigation.currentRoute')).toBe('LoginMainScreen');
     const state = await b.handle<Record<string, Record<string, { id: number }>>>('store.getState');
     expect(state.profile.profile.id).toBe(0);
   });

@@ -56,4 +56,19 @@ describe('start-up in the browser', () => {
     const src = await b.page.getByTestId('version-page-frame').getAttribute('src');
     expect(src).toMatch(/\/version\?type=user&version_name=1\.0\.0$/);
   });
+
+  it('reports an uncaught error to the error log, without the secret it held', async () => {
+    await b.page.goto(b.baseUrl + '/');
+    await expect.poll(currentRoute, { timeout: 15000 }).toBe('LoginMainScreen');
+    await b.page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('boom while sending password=hunter2');
+      });
+    });
+    await expect.poll(async () => (await b.control.requests('/api/lib/rn-log-error')).length).toBe(1);
+    const [report] = await b.control.requests('/api/lib/rn-log-error');
+    expect(report.query).toMatchObject({ app: 'user', native: 'false' });
+    expect(report.query.error).toContain('boom');
+    expect(report.query.error).not.toContain('hunter2');
+  });
 });

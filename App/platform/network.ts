@@ -27,7 +27,8 @@ export function addNetworkListener(fn: (state: NetworkState) => void): () => voi
 
 export async function fetchNetworkState(): Promise<NetworkState> {
   if (forcedState) return forcedState;
-  const state = await NetInfo.fetch();
+  // A fresh reading, not the last one cached: "try again" must see the network come back.
+  const state = await NetInfo.refresh();
   return { isConnected: state.isConnected };
 }
 

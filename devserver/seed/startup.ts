@@ -1,7 +1,7 @@
 // What the app downloads at every start: the settings record, service types,
 // menu pages, payment names, and the server's content pages.
 
-export const settings = {
+const settings = {
   success: true,
   generic_keyword_provider: 'Motorista',
   generic_keyword_providers: 'Motoristas',
@@ -46,7 +46,7 @@ export const settings = {
 
 const icon = (name: string) => `/images/types/${name}.png`;
 
-export const vehicleTypes = {
+const vehicleTypes = {
   success: true,
   max_cancel_time: 5,
   types: [
@@ -68,16 +68,16 @@ export const vehicleTypes = {
   ],
 };
 
-export const applicationPages = {
+const applicationPages = {
   success: true,
   informations: [
-    { id: 1, title: 'Termos de uso', icon: '' },
-    { id: 2, title: 'Política de privacidade', icon: '' },
-    { id: 3, title: 'Perguntas frequentes', icon: '' },
+    { id: 1, title: 'Termos de uso', icon: 'description' },
+    { id: 2, title: 'Política de privacidade', icon: 'lock' },
+    { id: 3, title: 'Perguntas frequentes', icon: 'help' },
   ],
 };
 
-export const paymentNomenclatures = {
+const paymentNomenclatures = {
   name_payment_balance: '',
   name_payment_billing: '',
   name_payment_card: 'Cartão de crédito',
@@ -89,7 +89,7 @@ export const paymentNomenclatures = {
   name_payment_prepaid: '',
 };
 
-export const contentPages: Record<string, { title: string; content: string }> = {
+const contentPages: Record<string, { title: string; content: string }> = {
   1: {
     title: 'Termos de uso',
     content:
@@ -105,4 +105,15 @@ export function releaseNotesPage(version: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Notas da versão</title></head><body style="font-family:sans-serif;padding:12px">
 <h2>Versão ${safe}</h2><ul><li>Melhorias no acompanhamento da corrida.</li><li>Correções de erros.</li></ul></body></html>`;
+}
+
+/** The start-up part of the server's data, a fresh copy each time. */
+export function startupSeed() {
+  return structuredClone({
+    settings: settings as Record<string, unknown>,
+    types: vehicleTypes.types,
+    maxCancelTime: vehicleTypes.max_cancel_time,
+    pages: applicationPages.informations.map((page) => ({ ...page, ...contentPages[page.id] })),
+    paymentNomenclatures,
+  });
 }

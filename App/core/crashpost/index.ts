@@ -1,6 +1,10 @@
-import { placeholderScreen } from '../navigation/PlaceholderScreen';
 import type { RouteTable } from '../navigation/types';
+import ErrorScreen from './ErrorScreen';
+
+export { ErrorScreen };
+export { JSExceptionHandler, NativeExceptionHandler, handlerException, ERROR_LOG_PATH } from './reporters';
+export { removeSecrets } from './secrets';
 
 export const ERROR_REPORT_ROUTES: RouteTable = {
-  ErrorScreen: placeholderScreen('ErrorScreen'),
+  ErrorScreen,
 };

@@ -195,4 +195,4 @@ export interface ApplicationPage {
 export type ServerSettings = Record<string, unknown>;
 
 /** The current ride; its full form belongs to the ride-state module. */
-export type RequestRecord = Record<string, unknown> & { request_id?: unknown; updated_at?: unknown };
+export type { RequestRecord } from '../request/records';

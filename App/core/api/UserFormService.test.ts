@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevServer } from '../../../devserver/testing';
+import type { DevServer } from '../../../devserver/server';
+import type { LoggedRequest } from '../../../devserver/types';
+import NavigationService from '../navigation/NavigationService';
+import { setServerAddress } from './apiHttp';
+import UserFormService from './UserFormService';
+
+let server: DevServer;
+const navigate = vi.fn();
+const PNG = { uri: 'data:image/png;base64,iVBORw0KGgo=', type: 'image/png', name: 'me.png' };
+
+beforeAll(async () => {
+  server = await startDevServer();
+  setServerAddress(server.baseUrl);
+  NavigationService.setTopLevelNavigator({ navigate });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.setReply({ method: 'POST', path: '/api/v3/user/register', body: { success: 1 } });
+  server.setReply({ method: 'POST', path: '/api/v3/user/update', body: { success: 1 } });
+});
+
+const last = (): LoggedRequest => server.requests.at(-1)!;
+const textParts = (r: LoggedRequest) => r.body as Record<string, string>;
+const partCount = (r: LoggedRequest) => Object.keys(textParts(r)).length + r.files.length;
+
+function register(complement: unknown) {
+  return new UserFormService().RegisterUser(
+    'Ana', 'Souza', 'ana@x.com', '52998224725', PNG, '+5511987654321', 'push-1', 'android', 'manual', 'female', 'pw',
+    '', '01001000', 'Rua A', '10', complement, 'Centro', 'São Paulo', 'SP', 'Brasil', '', -23.5, -46.6,
+  );
+}
+
+describe('UserFormService', () => {
+  it('sends a multipart body the server can read, with its boundary and the locale', async () => {
+    await register('Apto 2');
+    const r = last();
+    expect(r.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(r.headers.accept).toBe('application/json');
+    expect(r.headers.locale).toBeTruthy();
+    expect(r.files).toEqual([{ field: 'picture', filename: 'me.png', contentType: 'image/png', size: 8 }]);
+    expect(Object.keys(textParts(r))).toEqual([
+      'email', 'password', 'gender', 'first_name', 'last_name', 'document', 'phone', 'login_by', 'device_token',
+      'device_type', 'referral_code', 'zipcode', 'address', 'address_number', 'address_complements',
+      'address_neighbour', 'address_city', 'state', 'country', 'social_unique_id', 'latitude', 'longitude',
+    ]);
+    expect(textParts(r)).toMatchObject({ latitude: '-23.5', address_complements: 'Apto 2', referral_code: '' });
+    expect(partCount(r)).toBe(23);
+  });
+
+  it.each([[''], [undefined], [null], ['undefined']])('registration leaves out a complement of %j: 22 parts', async (value) => {
+    await register(value);
+    expect(textParts(last())).not.toHaveProperty('address_complements');
+    expect(partCount(last())).toBe(22);
+  });
+
+  it('an update sends the id twice, both password parts, and the referral code last only when there is one', async () => {
+    const service = new UserFormService();
+    const update = (referral: unknown, newPassword?: string) =>
+      service.UpdateUser(1, 'tok', undefined, 'Ana', 'Souza', 'a@x.com', '529', undefined, '+55', 'push', 'android',
+        'manual', 'female', newPassword, referral, '01001000', 'Rua A', '10', undefined, 'Centro', 'São Paulo', 'SP', null);
+
+    await update('ana1');
+    const names = Object.keys(textParts(last()));
+    expect(names.slice(0, 6)).toEqual(['id', 'user_id', 'token', 'email', 'new_password', 'old_password']);
+    expect(names.at(-1)).toBe('referral_code');
+    expect(textParts(last())).toMatchObject({ id: '1', user_id: '1', new_password: '', old_password: '', city: 'São Paulo' });
+
+    for (const referral of ['', null, undefined]) {
+      await update(referral, 'new-pw');
+      expect(textParts(last())).not.toHaveProperty('referral_code');
+      expect(textParts(last()).new_password).toBe('new-pw');
+    }
+    // Absent values are left out, never sent as the texts "undefined" or "null".
+    expect(Object.values(textParts(last()))).not.toContain('undefined');
+    expect(Object.values(textParts(last()))).not.toContain('null');
+    expect(textParts(last())).not.toHaveProperty('picture');
+    expect(textParts(last())).not.toHaveProperty('country');
+  });
+
+  it('the vehicle update sends only the phone among the profile fields', async () => {
+    await new UserFormService().registerVehicleUser(1, 'tok', '+55', 'ABC1D23', 'Onix', 'GM', 'Prata');
+    expect(textParts(last())).toEqual({
+      id: '1', user_id: '1', token: 'tok', phone: '+55',
+      vehicle_number: 'ABC1D23', vehicle_model: 'Onix', vehicle_brand: 'GM', vehicle_color: 'Prata',
+    });
+  });
+
+  it('a picture kept as an address goes as a text part', async () => {
+    await new UserFormService().UpdateUser(1, 'tok', '', 'Ana', 'S', 'a@x.com', '', 'http://cdn/x.png', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '');
+    expect(textParts(last()).picture).toBe('http://cdn/x.png');
+    expect(last().files).toEqual([]);
+  });
+
+  it('a 500 reply fails to the caller and opens no ErrorScreen', async () => {
+    server.setReply({ method: 'POST', path: '/api/v3/user/update', status: 500, body: { success: 0 } });
+    const failure = await new UserFormService().registerVehicleUser(1, 'tok', '', '', '', '', '').catch((e) => e);
+    expect(failure.response.status).toBe(500);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
