@@ -8,7 +8,7 @@ import ApiService from '../api/ApiService';
 import { setServerAddress } from '../api/apiHttp';
 import { __resetForTests } from '../i18n';
 import { store } from '../store';
-import { setDefaultAssociation, setDefaultPayment, setEmergencyContacts, setProfile } from '../store/actions';
+import { changeRegisterBasicPhone, setDefaultAssociation, setDefaultPayment, setEmergencyContacts, setProfile } from '../store/actions';
 import { BLANK_USER_PROFILE } from '../store/records';
 import Images from '../theme/Images';
 import {
@@ -174,11 +174,13 @@ describe('logout', () => {
     expect(signedIn()).toBe(true);
   });
 
-  it('a sign-out the server accepts clears the local sign-in', async () => {
+  it('a sign-out the server accepts clears the local sign-in and the phone typed for an SMS code', async () => {
+    store.dispatch(changeRegisterBasicPhone('11987654321'));
     logout(DEMO_USER.id, DEMO_USER.token, navigate);
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('LoginMainScreen'));
     expect(server.requests[0].body).toEqual({ id: DEMO_USER.id, token: DEMO_USER.token });
     expectSignedOut();
+    expect(store.getState().profile.phone).toBe('');
   });
 
   it('a refusal with 406 shows its message and signs out', async () => {

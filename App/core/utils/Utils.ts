@@ -11,6 +11,7 @@ import {
   clearDefaultPayment,
   clearEmergencyContacts,
   clearProfile,
+  changeRegisterBasicPhone,
 } from '../store/actions';
 import Images from '../theme/Images';
 
@@ -133,6 +134,9 @@ export function clearData(navigate?: Navigate): void {
   store.dispatch(clearProfile());
   store.dispatch(clearDefaultPayment());
   store.dispatch(clearDefaultAssociation());
+  // The number typed on the SMS screen belongs to the person leaving: the next
+  // registration on this device must not find it prefilled.
+  store.dispatch(changeRegisterBasicPhone(''));
 }
 
 /** "hours" and "hour" in a duration text in the user's language; "0" when there is no text. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import React from 'react';
 import { checkVersion, runStoreVersionCheck, showAlert, versionCompare } from './index';
@@ -75,6 +75,7 @@ describe('the update alert', () => {
   });
 
   it('shows nothing in the browser, where there is no store to ask', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     await runStoreVersionCheck({});
     expect(alertTestHandle.current()).toBeNull();
     showAlert();
