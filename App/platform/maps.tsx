@@ -1,0 +1,320 @@
+import React, { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { publishTestHandle } from './testHandles';
+
+// The map view: markers, polylines, region animation and region events. On the
+// browser it is drawn with Leaflet; the tile address is a build setting, and
+// without one the map is a plain background with the markers and lines on it.
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Region extends LatLng {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface MapViewHandle {
+  animateToRegion(region: Region, duration?: number): void;
+  fitToCoordinates(coordinates: LatLng[], options?: { edgePadding?: EdgePadding; animated?: boolean }): void;
+  getRegion(): Region | null;
+}
+
+export interface MapViewProps {
+  style?: StyleProp<ViewStyle>;
+  initialRegion?: Region;
+  region?: Region;
+  onRegionChange?: (region: Region) => void;
+  onRegionChangeComplete?: (region: Region) => void;
+  onMapReady?: () => void;
+  onPress?: (coordinate: LatLng) => void;
+  /** Style rules of the phone maps; a browser map without tiles has nothing to style. */
+  customMapStyle?: unknown[];
+  /** A still map: no dragging or zooming. */
+  liteMode?: boolean;
+  scrollEnabled?: boolean;
+  zoomEnabled?: boolean;
+  showsUserLocation?: boolean;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+export interface MarkerProps {
+  coordinate: LatLng;
+  image?: ImageSourcePropType;
+  /** Picture size in points; 40 unless given. */
+  size?: { width: number; height: number };
+  anchor?: { x: number; y: number };
+  rotation?: number;
+  title?: string;
+  testID?: string;
+  onPress?: () => void;
+}
+
+export interface PolylineProps {
+  coordinates: LatLng[];
+  strokeColor?: string;
+  strokeWidth?: number;
+  testID?: string;
+}
+
+const TILE_URL = __BUILD_SETTINGS__.WMAP_TILE_URL;
+
+// What every mounted map shows, for tests and demos.
+interface MapRecord {
+  testID?: string;
+  region: () => Region | null;
+  markers: Map<object, MarkerProps>;
+  polylines: Map<object, PolylineProps>;
+  pan: (region: Region) => void;
+}
+const mounted = new Set<MapRecord>();
+
+interface MapContextValue {
+  map: L.Map | null;
+  record: MapRecord;
+}
+const MapContext = createContext<MapContextValue | null>(null);
+
+const zoomFor = (latitudeDelta: number) => Math.max(1, Math.min(19, Math.log2(360 / Math.max(latitudeDelta, 1e-6))));
+
+function regionOf(map: L.Map): Region {
+  const center = map.getCenter();
+  const bounds = map.getBounds();
+  const latitudeDelta = Math.abs(bounds.getNorth() - bounds.getSouth()) || 360 / 2 ** map.getZoom();
+  const longitudeDelta = Math.abs(bounds.getEast() - bounds.getWest()) || latitudeDelta;
+  return { latitude: center.lat, longitude: center.lng, latitudeDelta, longitudeDelta };
+}
+
+const valid = (c: LatLng | null | undefined): c is LatLng =>
+  !!c && Number.isFinite(Number(c.latitude)) && Number.isFinite(Number(c.longitude));
+
+export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
+  const container = useRef<HTMLDivElement | null>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const lastRegion = useRef<Region | null>(props.region ?? props.initialRegion ?? null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const recordRef = useRef<MapRecord | null>(null);
+  if (!recordRef.current) {
+    recordRef.current = {
+      testID: props.testID,
+      region: () => lastRegion.current,
+      markers: new Map(),
+      polylines: new Map(),
+      pan: () => undefined,
+    };
+  }
+  const record = recordRef.current;
+
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const still = props.liteMode || props.scrollEnabled === false;
+    let created: L.Map | null = null;
+    try {
+      created = L.map(element, {
+        zoomControl: false,
+        attributionControl: false,
+        dragging: !still,
+        scrollWheelZoom: !still && props.zoomEnabled !== false,
+        doubleClickZoom: !still && props.zoomEnabled !== false,
+        touchZoom: !still && props.zoomEnabled !== false,
+      });
+      if (TILE_URL) L.tileLayer(TILE_URL, { maxZoom: 19 }).addTo(created);
+      const start = lastRegion.current;
+      created.setView(start ? [start.latitude, start.longitude] : [0, 0], start ? zoomFor(start.latitudeDelta) : 2, {
+        animate: false,
+      });
+    } catch {
+      // A document without layout (tests without a browser) still gets the record.
+      created = null;
+    }
+    const emitChange = (complete: boolean) => {
+      if (!created) return;
+      const region = regionOf(created);
+      lastRegion.current = region;
+      (complete ? propsRef.current.onRegionChangeComplete : propsRef.current.onRegionChange)?.(region);
+    };
+    if (created) {
+      created.on('move', () => emitChange(false));
+      created.on('moveend', () => emitChange(true));
+      created.on('click', (e: L.LeafletMouseEvent) => propsRef.current.onPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+    }
+    record.pan = (region: Region) => {
+      lastRegion.current = region;
+      if (created) created.setView([region.latitude, region.longitude], zoomFor(region.latitudeDelta), { animate: false });
+      else propsRef.current.onRegionChangeComplete?.(region);
+    };
+    mounted.add(record);
+    setMap(created);
+    propsRef.current.onMapReady?.();
+    return () => {
+      mounted.delete(record);
+      created?.remove();
+    };
+    // The map is created once; later props are read through propsRef.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A controlled region moves the map when it changes.
+  const region = props.region;
+  useEffect(() => {
+    if (!region || !map) return;
+    const center = map.getCenter();
+    if (Math.abs(center.lat - region.latitude) < 1e-7 && Math.abs(center.lng - region.longitude) < 1e-7) return;
+    map.setView([region.latitude, region.longitude], zoomFor(region.latitudeDelta), { animate: false });
+  }, [map, region]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion(target, duration = 500) {
+        lastRegion.current = target;
+        if (map) map.flyTo([target.latitude, target.longitude], zoomFor(target.latitudeDelta), { duration: duration / 1000 });
+      },
+      fitToCoordinates(coordinates, options) {
+        const points = coordinates.filter(valid);
+        if (!points.length) return;
+        if (!map) {
+          lastRegion.current = { ...points[0], latitudeDelta: 0.02, longitudeDelta: 0.02 };
+          return;
+        }
+        const pad = options?.edgePadding;
+        map.fitBounds(L.latLngBounds(points.map((p) => [p.latitude, p.longitude])), {
+          paddingTopLeft: pad ? [pad.left, pad.top] : [20, 20],
+          paddingBottomRight: pad ? [pad.right, pad.bottom] : [20, 20],
+          animate: options?.animated !== false,
+        });
+      },
+      getRegion: () => lastRegion.current,
+    }),
+    [map],
+  );
+
+  return (
+    <View style={[styles.map, props.style]} testID={props.testID}>
+      <div ref={container} style={{ position: 'absolute', inset: 0, background: '#e8eef0' }} />
+      <MapContext.Provider value={{ map, record }}>{props.children}</MapContext.Provider>
+    </View>
+  );
+});
+
+function pictureUrl(image: ImageSourcePropType | undefined): string | null {
+  if (!image) return null;
+  if (typeof image === 'string') return image;
+  if (typeof image === 'object' && !Array.isArray(image) && 'uri' in image && image.uri) return image.uri;
+  return null;
+}
+
+export function Marker(props: MarkerProps) {
+  const context = useContext(MapContext);
+  const key = useRef({}).current;
+  const markerRef = useRef<L.Marker | null>(null);
+  const { map, record } = context ?? { map: null, record: null };
+
+  useEffect(() => {
+    if (!record) return;
+    record.markers.set(key, props);
+  });
+  useEffect(
+    () => () => {
+      record?.markers.delete(key);
+      markerRef.current?.remove();
+    },
+    [key, record],
+  );
+
+  const { coordinate, image, rotation = 0, anchor, size, title, testID } = props;
+  useEffect(() => {
+    if (!map || !valid(coordinate)) return;
+    const width = size?.width ?? 40;
+    const height = size?.height ?? 40;
+    const url = pictureUrl(image);
+    const html = url
+      ? `<img src="${encodeURI(url)}" alt="" style="width:${width}px;height:${height}px;transform:rotate(${Number(rotation) || 0}deg)"${testID ? ` data-testid="${testID}"` : ''}>`
+      : `<div style="width:14px;height:14px;border-radius:7px;background:#0F897C;border:2px solid #fff"${testID ? ` data-testid="${testID}"` : ''}></div>`;
+    const icon = L.divIcon({
+      html,
+      className: '',
+      iconSize: url ? [width, height] : [18, 18],
+      iconAnchor: url ? [width * (anchor?.x ?? 0.5), height * (anchor?.y ?? 1)] : [9, 9],
+    });
+    if (!markerRef.current) {
+      markerRef.current = L.marker([coordinate.latitude, coordinate.longitude], { icon, title, keyboard: false }).addTo(map);
+      markerRef.current.on('click', () => props.onPress?.());
+    } else {
+      markerRef.current.setLatLng([coordinate.latitude, coordinate.longitude]);
+      markerRef.current.setIcon(icon);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, coordinate?.latitude, coordinate?.longitude, image, rotation, anchor?.x, anchor?.y, size?.width, size?.height, title, testID]);
+  return null;
+}
+
+export function Polyline(props: PolylineProps) {
+  const context = useContext(MapContext);
+  const key = useRef({}).current;
+  const lineRef = useRef<L.Polyline | null>(null);
+  const { map, record } = context ?? { map: null, record: null };
+
+  useEffect(() => {
+    record?.polylines.set(key, props);
+  });
+  useEffect(
+    () => () => {
+      record?.polylines.delete(key);
+      lineRef.current?.remove();
+    },
+    [key, record],
+  );
+
+  const { coordinates, strokeColor = '#000', strokeWidth = 3 } = props;
+  useEffect(() => {
+    if (!map) return;
+    const points = (coordinates ?? []).filter(valid).map((c) => [c.latitude, c.longitude] as [number, number]);
+    if (!lineRef.current) lineRef.current = L.polyline(points, { color: strokeColor, weight: strokeWidth }).addTo(map);
+    else {
+      lineRef.current.setLatLngs(points);
+      lineRef.current.setStyle({ color: strokeColor, weight: strokeWidth });
+    }
+  }, [map, coordinates, strokeColor, strokeWidth]);
+  return null;
+}
+
+export const mapsTestHandle = {
+  /** Every map on screen: its region, markers and lines. */
+  list: () =>
+    [...mounted].map((m) => ({
+      testID: m.testID ?? null,
+      region: m.region(),
+      markers: [...m.markers.values()].map((p) => ({
+        testID: p.testID ?? null,
+        title: p.title ?? null,
+        coordinate: p.coordinate,
+        rotation: p.rotation ?? 0,
+      })),
+      polylines: [...m.polylines.values()].map((p) => ({ testID: p.testID ?? null, points: (p.coordinates ?? []).length })),
+    })),
+  /** Moves a map as a user's drag would (the first map when no id is given). */
+  pan(region: Region, testID?: string): boolean {
+    const target = [...mounted].find((m) => !testID || m.testID === testID);
+    if (!target) return false;
+    target.pan(region);
+    return true;
+  },
+};
+publishTestHandle('maps', mapsTestHandle);
+
+const styles = StyleSheet.create({ map: { flex: 1, overflow: 'hidden', position: 'relative' } });
