@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'e2e/.dist/', 'e2e/.artifacts/', 'node_modules/', 'coverage/'] },
+  { ignores: ['dist/', 'e2e/.dist/', 'e2e/.dist-bench/', 'e2e/.artifacts/', 'node_modules/', 'coverage/'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

@@ -74,3 +74,113 @@ export const locationTestHandle = {
   },
 };
 publishTestHandle('location', locationTestHandle);
+
+// One-shot position, from the browser's Geolocation API. Tests answer through
+// the handle instead: a standing answer, or answers used up one per request.
+
+export interface GeoCoordinates {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  altitude?: number | null;
+  heading?: number | null;
+  speed?: number | null;
+}
+
+export interface GeoPosition {
+  coords: GeoCoordinates;
+  timestamp: number;
+}
+
+/** 1: permission refused, 2: position unavailable, 3: timed out. */
+export interface GeoError {
+  code: number;
+  message: string;
+}
+
+export interface GeoOptions {
+  enableHighAccuracy?: boolean;
+  /** Milliseconds; none: wait as long as it takes. */
+  timeout?: number;
+  maximumAge?: number;
+}
+
+type PositionAnswer = { position: GeoPosition } | { error: GeoError };
+
+const positionAnswers: PositionAnswer[] = [];
+let standingAnswer: PositionAnswer | null = null;
+const positionRequests: GeoOptions[] = [];
+
+function positionAt(latitude: number, longitude: number, accuracy = 5): GeoPosition {
+  return { coords: { latitude, longitude, accuracy, altitude: null, heading: null, speed: null }, timestamp: Date.now() };
+}
+
+/** Asks for the device position once; exactly one of the two callbacks runs. */
+export function getCurrentPosition(
+  success: (position: GeoPosition) => void,
+  failure?: (error: GeoError) => void,
+  options: GeoOptions = {},
+): void {
+  positionRequests.push({ ...options });
+  const answer = positionAnswers.shift() ?? standingAnswer;
+  if (answer) {
+    // Answered later, as the device would.
+    setTimeout(() => ('position' in answer ? success(answer.position) : failure?.(answer.error)), 0);
+    return;
+  }
+  const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+  if (!geolocation) {
+    setTimeout(() => failure?.({ code: 2, message: 'No location service' }), 0);
+    return;
+  }
+  geolocation.getCurrentPosition(
+    (position) =>
+      success({
+        coords: {
+          latitude: position.coords.latitude,
+          longitude: position.coords.longitude,
+          accuracy: position.coords.accuracy,
+          altitude: position.coords.altitude,
+          heading: position.coords.heading,
+          speed: position.coords.speed,
+        },
+        timestamp: position.timestamp,
+      }),
+    (error) => failure?.({ code: error.code, message: error.message }),
+    {
+      enableHighAccuracy: options.enableHighAccuracy,
+      timeout: options.timeout ?? Infinity,
+      maximumAge: options.maximumAge ?? 0,
+    },
+  );
+}
+
+export const positionTestHandle = {
+  /** Every later request gets this position. */
+  setPosition(latitude: number, longitude: number): void {
+    standingAnswer = { position: positionAt(latitude, longitude) };
+  },
+  /** Every later request fails with this error. */
+  failPosition(code = 2, message = 'Position unavailable'): void {
+    standingAnswer = { error: { code, message } };
+  },
+  /** Answers for the next requests, one each, before the standing one. */
+  queuePositionAnswers(answers: ({ latitude: number; longitude: number } | { code: number; message?: string })[]): void {
+    for (const answer of answers) {
+      positionAnswers.push(
+        'latitude' in answer
+          ? { position: positionAt(answer.latitude, answer.longitude) }
+          : { error: { code: answer.code, message: answer.message ?? 'Position unavailable' } },
+      );
+    }
+  },
+  /** The options of every position request since the last reset. */
+  positionRequests: (): GeoOptions[] => positionRequests.map((options) => ({ ...options })),
+  resetPosition(): void {
+    positionAnswers.splice(0, positionAnswers.length);
+    positionRequests.splice(0, positionRequests.length);
+    standingAnswer = null;
+  },
+};
+// Published with the location handle, so a page reaches them as "location.setPosition" and so on.
+Object.assign(locationTestHandle, positionTestHandle);

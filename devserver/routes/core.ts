@@ -4,7 +4,7 @@ import type { DevState, Reply, RequestContext, Route } from '../types';
 // The core's paths: application data, sign-in and account, the current ride's
 // details and the error log. Anything else a test needs it sets as a reply.
 
-type Ride = { request: Record<string, unknown>; bill: unknown; provider: unknown; user: unknown };
+type Ride = { owner?: number; request: Record<string, unknown>; bill: unknown; provider: unknown; user: unknown };
 
 const SECRET_FIELDS = new Set(['password']);
 
@@ -15,8 +15,11 @@ function userRecord(user: DemoUser): Record<string, unknown> {
 
 const ridesOf = (state: DevState) => (state.rides as Ride[] | undefined) ?? [];
 
-function rideInProgress(state: DevState): Ride | undefined {
-  return ridesOf(state).find((r) => !r.request.is_cancelled && !r.request.is_completed);
+/** The user's own ride that is neither cancelled nor completed. */
+function rideInProgress(state: DevState, userId: unknown): Ride | undefined {
+  return ridesOf(state).find(
+    (r) => (r.owner === undefined || String(r.owner) === String(userId)) && !r.request.is_cancelled && !r.request.is_completed,
+  );
 }
 
 function login(ctx: RequestContext): Reply {
@@ -120,7 +123,7 @@ export const coreRoutes: Route[] = [
   {
     method: 'GET',
     path: '/api/v3/user/request/in_progress',
-    handle: forUser((ctx, user) => ok({ request_id: rideInProgress(ctx.state)?.request.request_id ?? -1, user_status: user.user_status })),
+    handle: forUser((ctx, user) => ok({ request_id: rideInProgress(ctx.state, user.id)?.request.request_id ?? -1, user_status: user.user_status })),
   },
 
   // The current ride.

@@ -41,6 +41,8 @@ export const DEMO_USER = {
 /** One ride in the form of the details reply: accepted by a provider, on the way. */
 export function demoRide() {
   return {
+    // The demo passenger's own ride; other accounts have none under way.
+    owner: 1,
     request: {
       request_id: 7,
       status: 1,

@@ -3,12 +3,22 @@ import { placeholderScreen } from './PlaceholderScreen';
 import SplashScreen from '../SplashScreen';
 import TermsScreen from '../TermsScreen';
 import VersionScreen from '../VersionScreen';
+import LoginMainScreen from '../../account/LoginMainScreen';
+import LoginScreen from '../../account/LoginScreen';
+import PhoneValidationScreen from '../../account/PhoneValidationScreen';
+import PasswordScreen from '../../account/PasswordScreen';
+import RegisterScreen from '../../account/RegisterScreen';
 
 // The screens that are drawn; every other route shows a placeholder with its name.
 const SCREENS: RouteTable = {
   SplashScreen,
   TermsScreen,
   VersionScreen,
+  LoginMainScreen,
+  LoginScreen,
+  PhoneValidationScreen,
+  PasswordScreen,
+  RegisterScreen,
 };
 
 // The app's own screens, in the order the stack's table lists them.

@@ -97,7 +97,7 @@ describe('requestAction', () => {
   it('stores the record built from the details reply and resolves with the data as received', async () => {
     const { run, stored } = makeStore();
     const result = await run<{ success: boolean; responseJson: unknown; is_updated: boolean }>(poll());
-    const ride = demoRide();
+    const { owner: _owner, ...ride } = demoRide();
     expect(result).toEqual({ success: true, responseJson: { success: 1, ...ride }, is_updated: false });
     expect(server.requests[0].query).toEqual({ id: '1', token: DEMO_USER.token, request_id: '7' });
     expect(stored()).toMatchObject({

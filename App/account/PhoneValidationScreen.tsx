@@ -1,0 +1,121 @@
+import React, { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { AxiosResponse } from 'axios';
+import { getServerAddress } from '../core/api/apiHttp';
+import { BASE_URL, LOGIN_CELLPHONE, runtime, SEND_SMS_URL } from '../core/config/AppConstants';
+import { PrimaryButton } from '../core/config/WhiteLabelConfig';
+import { strings } from '../core/i18n';
+import type { ScreenProps } from '../core/navigation/types';
+import type { AppDispatch } from '../core/store';
+import { changeRegisterBasicPhone, changeVisibleSecurityCode } from '../core/store/actions';
+import { HeaderBar } from '../core/widgets/HeaderBar';
+import { ScreenTitle } from '../core/widgets/ScreenTitle';
+import { showToast } from '../core/utils/Utils';
+import { Alert } from '../platform/alert';
+import { isAndroid, platformOS } from '../platform/os';
+import { ToastDurations } from '../platform/toast';
+import { isUsableId, PhoneCodeForm } from './phone/PhoneCodeForm';
+import { completeSignIn } from './signIn';
+
+// Sign-in with a code the server sends by SMS. The back key is answered by the
+// sign-in choice screen below this one (its exit question).
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isOneLoose = (value: unknown) => value === 1 || value === '1' || value === true;
+const isZeroLoose = (value: unknown) => value === 0 || value === '0' || value === false;
+
+/** An SMS address on the server the app talks to now (the same as the build's unless a test moved it). */
+const onServer = (address: string) => getServerAddress() + address.slice(BASE_URL.length);
+
+export default function PhoneValidationScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const phoneNumber = useRef('');
+  const device = useRef({ token: runtime.device_token || 0, type: platformOS() }).current;
+
+  function navToRegister() {
+    dispatch(changeRegisterBasicPhone(phoneNumber.current));
+    navigation.navigate('RegisterScreen');
+  }
+
+  function returnValueSendSms(result: unknown) {
+    if (isRecord(result) && result.success) {
+      phoneNumber.current = String(result.cellPhoneNumber ?? '');
+      if (isZeroLoose(result.login)) {
+        dispatch(changeVisibleSecurityCode(true));
+        Alert.alert(
+          strings('register.warning'),
+          strings('login.cellNotFount'),
+          [{ text: strings('general.cancel'), style: 'cancel' }, { text: strings('general.confirm'), onPress: navToRegister }],
+          { cancelable: false },
+        );
+      } else if (isOneLoose(result.login) && !isUsableId(result.user_id)) {
+        // A known number without the passenger's id: the code could never be checked.
+        showToast(strings('error.try_again'), ToastDurations.LONG);
+      }
+      return;
+    }
+    showToast(strings('error.try_again'), ToastDurations.LONG);
+  }
+
+  function codeRefused() {
+    Alert.alert(strings('register.warning'), strings('register.insert_valid_code'), [{ text: strings('general.OK') }], {
+      cancelable: isAndroid(),
+    });
+  }
+
+  function returnValueValidateCode(reply: AxiosResponse) {
+    const data = reply?.data;
+    if (isRecord(data) && isOneLoose(data.success)) {
+      void completeSignIn(data, { variant: 'plain', dispatch, navigate: navigation.navigate });
+      return;
+    }
+    codeRefused();
+  }
+
+  /** A refusal that came with an error status still says the code is wrong; no reply at all asks to try again. */
+  function returnValueValidateCodeFailure(failure: unknown) {
+    const response = (failure as { response?: { status?: number; data?: unknown } })?.response;
+    if (response && isRecord(response.data) && (response.status ?? 500) < 500) {
+      codeRefused();
+      return;
+    }
+    showToast(strings('error.try_again'), ToastDurations.LONG);
+  }
+
+  return (
+    <View style={[styles.page, !isAndroid() && styles.iosTop]} testID="phone-validation-screen">
+      <HeaderBar handlePress={() => navigation.navigate('LoginMainScreen')} />
+      <View style={styles.content}>
+        <ScreenTitle text={strings('loginMain.loginByCell')} align="flex-start" />
+        <PhoneCodeForm
+          placeholderText={strings('login.digitCellPhoneNumber')}
+          textDescription={strings('login.digitYourNumber')}
+          invalidNumberText={strings('register.insert_valid_phone')}
+          invalidCodeText={strings('register.insert_valid_code')}
+          buttonSendText={strings('general.send')}
+          codeSentTitle={strings('login.digitCode')}
+          buttonConfirmText={strings('general.confirm')}
+          buttonColor={PrimaryButton}
+          secCodeLenght={5}
+          showMaskPhone
+          routeSendNumber={onServer(SEND_SMS_URL)}
+          routSendSecCode={onServer(LOGIN_CELLPHONE)}
+          environment="user"
+          deviceType={device.type}
+          deviceToken={device.token}
+          returnRequestSendSms={returnValueSendSms}
+          returnRequestValidateCode={returnValueValidateCode}
+          returnRequestValidateCodeFailure={returnValueValidateCodeFailure}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  iosTop: { marginTop: 25 },
+  content: { paddingHorizontal: 20, paddingTop: 20 },
+});
