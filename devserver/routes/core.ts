@@ -43,19 +43,6 @@ const FORM_FIELDS = [
   'social_unique_id', 'referral_code', 'vehicle_number', 'vehicle_model', 'vehicle_brand', 'vehicle_color',
 ];
 
-function register(ctx: RequestContext): Reply {
-  const f = fieldsOf(ctx);
-  const users = usersOf(ctx.state);
-  if (users.some((u) => u.email === f.email)) return failed('E-mail já utilizado');
-  const id = Math.max(0, ...users.map((u) => u.id)) + 1;
-  const user: DemoUser = { id, token: `demo-session-${id}`, email: String(f.email ?? ''), password: String(f.password ?? ''), user_status: 1, ledger_id: 100 + id };
-  for (const name of FORM_FIELDS) if (f[name] !== undefined && name !== 'email') user[name] = f[name];
-  user.address_city = f.address_city ?? '';
-  user.picture = ctx.files.some((file) => file.field === 'picture') ? `${ctx.origin}/uploads/user-${id}.png` : '';
-  users.push(user);
-  return ok(userRecord(user));
-}
-
 function update(ctx: RequestContext, user: DemoUser): Reply {
   const f = fieldsOf(ctx);
   if (f.new_password) {
@@ -93,21 +80,11 @@ export const coreRoutes: Route[] = [
   },
   { method: 'GET', path: '/libs/gateways/nomenclatures', handle: (ctx) => bare(ctx.state.paymentNomenclatures ?? {}) },
   { method: 'GET', path: '/api/lib/reasons/get', handle: (ctx) => bare(ctx.state.reasons ?? []) },
-  {
-    method: 'POST',
-    path: '/api/v3/application/zip_code',
-    handle: (ctx) => {
-      const code = String(fieldsOf(ctx).zipcode ?? '').replace(/\D/g, '');
-      const result = (ctx.state.zipcodes as Record<string, unknown> | undefined)?.[code];
-      return result ? ok({ result }) : { body: { success: 0, error: 'CEP inválido' } };
-    },
-  },
   { method: 'POST', path: '/api/v3/application/forgot_password', handle: () => ok() },
 
   // Sign-in and account.
   { method: 'POST', path: '/api/v3/user/login', handle: login },
   { method: 'POST', path: '/api/v3/user/logout', handle: forUser(() => ok()) },
-  { method: 'POST', path: '/api/v3/user/register', handle: register },
   { method: 'POST', path: '/api/v3/user/update', handle: forUser(update) },
   {
     method: 'POST',
