@@ -133,10 +133,6 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         touchZoom: !still && props.zoomEnabled !== false,
       });
       if (TILE_URL) L.tileLayer(TILE_URL, { maxZoom: 19 }).addTo(created);
-      const start = lastRegion.current;
-      created.setView(start ? [start.latitude, start.longitude] : [0, 0], start ? zoomFor(start.latitudeDelta) : 2, {
-        animate: false,
-      });
     } catch {
       // A document without layout (tests without a browser) still gets the record.
       created = null;
@@ -151,6 +147,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       created.on('move', () => emitChange(false));
       created.on('moveend', () => emitChange(true));
       created.on('click', (e: L.LeafletMouseEvent) => propsRef.current.onPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
+      const start = lastRegion.current;
+      try {
+        // The first settle on the start region is reported like any other, as phone maps do.
+        created.setView(start ? [start.latitude, start.longitude] : [0, 0], start ? zoomFor(start.latitudeDelta) : 2, {
+          animate: false,
+        });
+      } catch {
+        // No layout: the start region stays as given.
+      }
     }
     record.pan = (region: Region) => {
       lastRegion.current = region;
@@ -192,11 +197,16 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           return;
         }
         const pad = options?.edgePadding;
-        map.fitBounds(L.latLngBounds(points.map((p) => [p.latitude, p.longitude])), {
-          paddingTopLeft: pad ? [pad.left, pad.top] : [20, 20],
-          paddingBottomRight: pad ? [pad.right, pad.bottom] : [20, 20],
-          animate: options?.animated !== false,
-        });
+        try {
+          map.fitBounds(L.latLngBounds(points.map((p) => [p.latitude, p.longitude])), {
+            paddingTopLeft: pad ? [pad.left, pad.top] : [20, 20],
+            paddingBottomRight: pad ? [pad.right, pad.bottom] : [20, 20],
+            animate: options?.animated !== false,
+          });
+        } catch {
+          // A map without size yet cannot fit; it keeps the first point as its centre.
+          lastRegion.current = { ...points[0], latitudeDelta: 0.02, longitudeDelta: 0.02 };
+        }
       },
       getRegion: () => lastRegion.current,
     }),
@@ -210,6 +220,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     </View>
   );
 });
+
+const attribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 function pictureUrl(image: ImageSourcePropType | undefined): string | null {
   if (!image) return null;
@@ -243,7 +256,7 @@ export function Marker(props: MarkerProps) {
     const height = size?.height ?? 40;
     const url = pictureUrl(image);
     const html = url
-      ? `<img src="${encodeURI(url)}" alt="" style="width:${width}px;height:${height}px;transform:rotate(${Number(rotation) || 0}deg)"${testID ? ` data-testid="${testID}"` : ''}>`
+      ? `<img src="${attribute(url)}" alt="" style="width:${width}px;height:${height}px;transform:rotate(${Number(rotation) || 0}deg)"${testID ? ` data-testid="${testID}"` : ''}>`
       : `<div style="width:14px;height:14px;border-radius:7px;background:#0F897C;border:2px solid #fff"${testID ? ` data-testid="${testID}"` : ''}></div>`;
     const icon = L.divIcon({
       html,
