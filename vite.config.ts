@@ -30,6 +30,7 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    expect: { poll: { timeout: 4000 } },
     projects: [
       {
         extends: true,

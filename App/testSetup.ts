@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 class ResizeObserverStub {
   observe() {}
@@ -9,3 +9,7 @@ class ResizeObserverStub {
 (globalThis as unknown as { ResizeObserver: unknown }).ResizeObserver ??= ResizeObserverStub;
 
 afterEach(() => cleanup());
+
+// Screens wait on a real development server; a busy machine can take longer
+// than the library's one second.
+configure({ asyncUtilTimeout: 4000 });

@@ -184,3 +184,79 @@ export const positionTestHandle = {
 };
 // Published with the location handle, so a page reaches them as "location.setPosition" and so on.
 Object.assign(locationTestHandle, positionTestHandle);
+
+// Continuous position: every watch gets the browser's updates and whatever a
+// test reports through the handle. Watches are numbered; the number stops one.
+
+interface PositionWatch {
+  success: (position: GeoPosition) => void;
+  failure?: (error: GeoError) => void;
+  options: GeoOptions;
+  browserId: number | null;
+}
+
+const watches = new Map<number, PositionWatch>();
+let nextWatchId = 1;
+
+/** Starts reporting the device position as it changes; gives the watch's number. */
+export function watchPosition(
+  success: (position: GeoPosition) => void,
+  failure?: (error: GeoError) => void,
+  options: GeoOptions = {},
+): number {
+  const id = nextWatchId++;
+  const watch: PositionWatch = { success, failure, options: { ...options }, browserId: null };
+  watches.set(id, watch);
+  const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+  if (geolocation) {
+    watch.browserId = geolocation.watchPosition(
+      (position) =>
+        watches.get(id)?.success({
+          coords: {
+            latitude: position.coords.latitude,
+            longitude: position.coords.longitude,
+            accuracy: position.coords.accuracy,
+            altitude: position.coords.altitude,
+            heading: position.coords.heading,
+            speed: position.coords.speed,
+          },
+          timestamp: position.timestamp,
+        }),
+      (error) => watches.get(id)?.failure?.({ code: error.code, message: error.message }),
+      { enableHighAccuracy: options.enableHighAccuracy, timeout: options.timeout ?? Infinity, maximumAge: options.maximumAge ?? 0 },
+    );
+  }
+  return id;
+}
+
+/** Stops one watch. */
+export function clearWatch(id: number): void {
+  const watch = watches.get(id);
+  if (!watch) return;
+  watches.delete(id);
+  if (watch.browserId !== null && typeof navigator !== 'undefined') navigator.geolocation?.clearWatch(watch.browserId);
+}
+
+/** Stops every running watch. */
+export function stopObserving(): void {
+  for (const id of [...watches.keys()]) clearWatch(id);
+}
+
+export const positionWatchTestHandle = {
+  /** Reports a new position to every running watch. */
+  movePosition(latitude: number, longitude: number): void {
+    for (const watch of [...watches.values()]) watch.success(positionAt(latitude, longitude));
+  },
+  /** Reports a position error to every running watch. */
+  failWatch(code = 2, message = 'Position unavailable'): void {
+    for (const watch of [...watches.values()]) watch.failure?.({ code, message });
+  },
+  /** The options of the running watches, oldest first. */
+  runningWatches: (): GeoOptions[] => [...watches.values()].map((w) => ({ ...w.options })),
+};
+Object.assign(locationTestHandle, positionWatchTestHandle);
+
+/** Whether the device's location setting is on (what the provider status events report). */
+export function isLocationEnabled(): boolean {
+  return providerEnabled;
+}

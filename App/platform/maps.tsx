@@ -143,16 +143,22 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       lastRegion.current = region;
       (complete ? propsRef.current.onRegionChangeComplete : propsRef.current.onRegionChange)?.(region);
     };
+    const start = lastRegion.current;
+    if (created && !start) {
+      // No region to start on: the world view, not reported as a place the map settled on.
+      try {
+        created.setView([0, 0], 2, { animate: false });
+      } catch {
+        // No layout.
+      }
+    }
     if (created) {
       created.on('move', () => emitChange(false));
       created.on('moveend', () => emitChange(true));
       created.on('click', (e: L.LeafletMouseEvent) => propsRef.current.onPress?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
-      const start = lastRegion.current;
       try {
         // The first settle on the start region is reported like any other, as phone maps do.
-        created.setView(start ? [start.latitude, start.longitude] : [0, 0], start ? zoomFor(start.latitudeDelta) : 2, {
-          animate: false,
-        });
+        if (start) created.setView([start.latitude, start.longitude], zoomFor(start.latitudeDelta), { animate: false });
       } catch {
         // No layout: the start region stays as given.
       }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDevServer } from '../../../devserver/testing';
 import type { DevServer } from '../../../devserver/server';
 import type { LoggedRequest } from '../../../devserver/types';
+import { DocumentDirectoryPath, filesTestHandle } from '../../platform/files';
 import NavigationService from '../navigation/NavigationService';
 import { setServerAddress } from './apiHttp';
 import UserFormService from './UserFormService';
@@ -92,6 +93,24 @@ describe('UserFormService', () => {
     await new UserFormService().UpdateUser(1, 'tok', '', 'Ana', 'S', 'a@x.com', '', 'http://cdn/x.png', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '');
     expect(textParts(last()).picture).toBe('http://cdn/x.png');
     expect(last().files).toEqual([]);
+  });
+
+  it("a picture kept in the app's documents folder goes up with its stored bytes; a missing one sends nothing", async () => {
+    filesTestHandle.clear();
+    filesTestHandle.write('social-1.png', PNG.uri);
+    const update = (uri: string) =>
+      new UserFormService().UpdateUser(1, 'tok', '', 'Ana', 'S', 'a@x.com', '', { uri, type: 'image/png', name: 'social.png' },
+        '', '', '', '', '', '', '', '', '', '', '', '', '', '', '');
+
+    await update(`file://${DocumentDirectoryPath}/social-1.png`);
+    expect(last().files).toEqual([{ field: 'picture', filename: 'social.png', contentType: 'image/png', size: 8 }]);
+
+    const before = server.requests.length;
+    for (const uri of [`file://${DocumentDirectoryPath}/gone.png`, 'file:///etc/passwd']) {
+      await expect(update(uri)).rejects.toThrow(/no stored picture/);
+    }
+    expect(server.requests).toHaveLength(before);
+    filesTestHandle.clear();
   });
 
   it('a 500 reply fails to the caller and opens no ErrorScreen', async () => {

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import { REGISTER_URL, UPDATE_USER_URL } from '../config/AppConstants';
 import { currentLocale } from '../i18n';
+import { blobOf } from '../../platform/files';
 import { getServerAddress } from './apiHttp';
 import type { FileRecord, HttpReply, ServerReply } from './types';
 
@@ -21,9 +22,20 @@ const isPresent = (value: V) => value !== null && value !== undefined;
 /** A present, non-empty value that is not the text "undefined". */
 const hasText = (value: V) => isPresent(value) && value !== '' && value !== 'undefined';
 
-/** The picture's bytes: the picked file itself, or what its address holds. */
+const isStoredFile = (uri: string) => uri.startsWith('file:');
+
+/**
+ * The picture's bytes: the picked file itself, the file kept in the app's
+ * documents folder for a "file:" address, or what any other address holds.
+ */
 async function fileBlob(file: FileRecord): Promise<Blob> {
   if (file.file instanceof Blob) return file.file;
+  if (isStoredFile(file.uri)) {
+    // Nothing on the web answers a "file:" address: the bytes live in the app's own store.
+    const stored = await blobOf(file.uri);
+    if (!stored) throw new Error(`no stored picture at ${file.uri}`);
+    return stored;
+  }
   const got: Blob = await (await fetch(file.uri)).blob();
   if (got instanceof Blob) return got;
   // A blob made by another realm is copied into one this page's form accepts.

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { StackRouter } from '@react-navigation/native';
 import { navigateAction, pushAction, resetAction } from './stackAdapter';
 import { ROUTE_NAMES, STACK_ROUTES, SWIPE_BACK_OFF } from './routes';
+import { APP_ROUTES } from './appRoutes';
+import { CHAT_ROUTES } from '../../trips/talkline';
 
 type Entry = [name: string, params?: Record<string, unknown>];
 
@@ -89,7 +91,8 @@ describe('the route table', () => {
   });
 
   it("shows the chat module's help chat, not the app's own", () => {
-    expect(STACK_ROUTES.HelpChatScreen.displayName).toBe('HelpChatScreen');
+    expect(STACK_ROUTES.HelpChatScreen).toBe(CHAT_ROUTES.HelpChatScreen);
+    expect(STACK_ROUTES.HelpChatScreen).not.toBe(APP_ROUTES.HelpChatScreen);
   });
 
   it('turns the back swipe off on exactly six routes', () => {

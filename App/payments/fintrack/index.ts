@@ -1,8 +1,4 @@
-import { placeholderScreen } from '../../core/navigation/PlaceholderScreen';
-import type { RouteTable } from '../../core/navigation/types';
-
-export const FINANCE_ROUTES: RouteTable = {
-  AddBalanceScreen: placeholderScreen('AddBalanceScreen'),
-  AddCardScreenLib: placeholderScreen('AddCardScreenLib'),
-  AddCardWebView: placeholderScreen('AddCardWebView'),
-};
+// The finance module: the balance and top-up component that the app's balance
+// screen draws, and the module's routes. Everything else stays inside.
+export { AddBalanceScreen, FINANCE_ROUTES } from './entry';
+export type { FinanceHostProps, FinanceTitleProps, FinanceToolbarProps } from './types';

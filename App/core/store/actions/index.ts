@@ -6,3 +6,4 @@ export * from './language';
 export * from './service';
 export * from './vehicle';
 export * from './application';
+export * from './register';

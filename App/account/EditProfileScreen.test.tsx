@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { startDevServer } from '../../devserver/testing';
+import type { DevServer } from '../../devserver/server';
+import { setServerAddress } from '../core/api/apiHttp';
+import { store } from '../core/store';
+import { alertTestHandle } from '../platform/alert';
+import { imagePickerTestHandle } from '../platform/imagePicker';
+import { toastTestHandle } from '../platform/toast';
+import EditProfileScreen from './EditProfileScreen';
+import { settle, signInDemoUser, storedProfile } from './profile/testing';
+import { renderScreen } from './testing';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+  setServerAddress(server.baseUrl);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  toastTestHandle.clear();
+  alertTestHandle.clear();
+  imagePickerTestHandle.reset();
+  // The older editor knows no Angola mode.
+  store.dispatch({ type: 'SETTINGS_UPDATED', settings: { language: 'ao' } });
+  signInDemoUser();
+});
+
+const UPDATE = '/api/v3/user/update';
+const PASSWORD = '/api/v3/user/update_password';
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9];
+const input = (field: string) => screen.getByTestId(`edit-profile-${field}-input`) as HTMLInputElement;
+const type = (field: string, text: string) => fireEvent.change(input(field), { target: { value: text } });
+const errorOf = (field: string) => screen.queryByTestId(`edit-profile-${field}-error`)?.textContent ?? null;
+const save = () => fireEvent.click(screen.getByTestId('edit-profile-save'));
+const updates = () => server.requests.filter((r) => r.path === UPDATE);
+
+describe('EditProfileScreen', () => {
+  it('sends photo, data and address in one save, with the device data of this editor, and opens a new map', async () => {
+    const { navigation } = renderScreen(EditProfileScreen);
+    expect(input('phone').value).toBe('(11) 98765-4321');
+    expect(input('document').value).toBe('529.982.247-25');
+    expect(input('zipcode').value).toBe('01001-000');
+    expect(input('gender').value).toBe('Female');
+    expect(input('gender').readOnly).toBe(true);
+
+    fireEvent.click(screen.getByTestId('edit-profile-gallery'));
+    await settle();
+    expect(imagePickerTestHandle.launches()[0]).toMatchObject({
+      source: 'library',
+      options: { title: 'Select Image', customButtons: [{ name: 'fb', title: 'Choose Photo from Facebook' }], maxWidth: 600, maxHeight: 400 },
+    });
+    imagePickerTestHandle.pick({ name: 'eu.png', bytes: PNG });
+    await settle();
+    // Held for the save, not sent at once.
+    expect(updates()).toEqual([]);
+
+    type('lastName', 'Lima');
+    type('phone', '21987654321');
+    save();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('MainScreen'));
+    const [sent] = updates();
+    expect(sent.files).toEqual([{ field: 'picture', filename: 'eu.png', contentType: 'image/png', size: PNG.length }]);
+    expect(sent.body).toMatchObject({
+      last_name: 'Lima', phone: '+5521987654321', document: '52998224725', device_token: '0', device_type: 'android',
+      gender: 'female', login_by: 'manual', referral_code: 'ana100', zipcode: '01001000', address_neighbour: 'Centro',
+      city: 'São Paulo', new_password: '', old_password: '',
+    });
+    // The record of the e-mail sign-in: texts where the reply has none.
+    expect(storedProfile()).toMatchObject({ last_name: 'Lima', picture: expect.stringContaining('/uploads/user-1-'), address_number: '100' });
+  });
+
+  it('tests every field at once with the Brazilian rules and sends nothing while one fails', async () => {
+    signInDemoUser({ document: '11111111111', email: 'ana.x' });
+    renderScreen(EditProfileScreen);
+    type('firstName', '');
+    type('phone', '1104567890');
+    type('zipcode', '0100');
+    save();
+    await settle();
+    expect(errorOf('firstName')).toBe('Insert your First Name');
+    expect(errorOf('document')).toBe('CPF is invalid');
+    expect(errorOf('email')).toBe('Insert a valid Email');
+    expect(errorOf('phone')).toBe('Insert a valid phone');
+    expect(errorOf('zipcode')).toBe('Insert a valid Zipcode');
+    expect(updates()).toEqual([]);
+  });
+
+  it.each([
+    [null, 'female'],
+    ['male', 'male'],
+  ])('a stored gender it cannot show becomes a choice: choosing %j sends %j', async (choice, code) => {
+    signInDemoUser({ gender: 'other' });
+    const { navigation } = renderScreen(EditProfileScreen);
+    if (choice) {
+      fireEvent.click(screen.getByTestId('edit-profile-gender-select'));
+      fireEvent.click(screen.getByTestId(`edit-profile-gender-option-${choice}`));
+    }
+    save();
+    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    expect((updates()[0].body as Record<string, string>).gender).toBe(code);
+  });
+
+  it('an unknown postal code shows the server error, empties the address and blocks the save', async () => {
+    renderScreen(EditProfileScreen);
+    type('zipcode', '99999999');
+    await waitFor(() => expect(input('city').value).toBe(''));
+    expect(toastTestHandle.shown()).toEqual(['CEP inválido']);
+    expect(input('address').value).toBe('');
+    expect(input('country').value).toBe('');
+    expect(errorOf('zipcode')).toBe('Insert a valid Zipcode');
+    save();
+    await settle();
+    expect(updates()).toEqual([]);
+  });
+
+  it('the password window marks the profile form too, and a change without reply shows the general error', async () => {
+    server.setReply({ method: 'POST', path: PASSWORD, drop: true });
+    renderScreen(EditProfileScreen);
+    type('firstName', '');
+    fireEvent.click(screen.getByTestId('edit-profile-change-password'));
+    const field = (name: string) => screen.getByTestId(`password-window-${name}-input`) as HTMLInputElement;
+    fireEvent.change(field('oldPassword'), { target: { value: 'demo1234' } });
+    fireEvent.change(field('password'), { target: { value: 'novasenha' } });
+    fireEvent.change(field('confirmPassword'), { target: { value: 'novasenha' } });
+    fireEvent.click(screen.getByTestId('password-window-save'));
+    expect(errorOf('firstName')).toBe('Insert your First Name');
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['An error has occurred. Please, try again']));
+    expect(screen.queryByTestId('password-window')).toBeNull();
+  });
+});

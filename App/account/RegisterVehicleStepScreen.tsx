@@ -1,0 +1,88 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import UserFormService from '../core/api/UserFormService';
+import type { ServerReply } from '../core/api/types';
+import { strings } from '../core/i18n';
+import type { ScreenProps } from '../core/navigation/types';
+import type { AppDispatch, RootState } from '../core/store';
+import { clearProfileRegister, setProfile, setUserStatus } from '../core/store/actions';
+import { isSuccess, showToast } from '../core/utils/Utils';
+import { addBackHandler } from '../platform/backKey';
+import { ToastDurations } from '../platform/toast';
+import { firstErrorMessage } from './profile/profileRules';
+import { VehicleStep } from './profile/VehicleStep';
+import { EMPTY_VEHICLE, type VehicleValue } from './profile/VehicleForm';
+import { buildUserProfile } from './signIn';
+
+// The vehicle step of a registration: the new account's own vehicle is saved,
+// then the account is signed in and the booking map opens.
+
+export default function RegisterVehicleStepScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const account = useSelector((state: RootState) => state.register.basicProfileRegister);
+  const [loading, setLoading] = useState(false);
+  const live = useRef(true);
+  const sending = useRef(false);
+  const userForm = useMemo(() => new UserFormService(), []);
+
+  useEffect(() => {
+    live.current = true;
+    const back = addBackHandler(() => {
+      navigation.navigate('RegisterScreen');
+      return true;
+    });
+    return () => {
+      live.current = false;
+      back.remove();
+    };
+    // Installed once; the navigation object of an entry stays the same.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function registerVehicle(value: VehicleValue) {
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    const { id, token, phone } = account as { id?: number | string; token?: unknown; phone?: unknown };
+    userForm.registerVehicleUser(id as number, token, phone, value.carNumber, value.carModel, value.carBrand, value.carColor).then(
+      ({ data }) => {
+        sending.current = false;
+        if (!live.current) return;
+        setLoading(false);
+        if (isSuccess(data, navigation.navigate)) {
+          dispatch(setUserStatus(data.user_status as number));
+          goToMapScreen(data);
+          return;
+        }
+        const first = firstErrorMessage(data);
+        if (first) showToast(first.text, ToastDurations.LONG);
+      },
+      () => {
+        sending.current = false;
+        if (!live.current) return;
+        setLoading(false);
+        showToast(strings('error.try_again'), ToastDurations.LONG);
+      },
+    );
+  }
+
+  function goToMapScreen(reply: ServerReply) {
+    const record = buildUserProfile(reply as Record<string, unknown>, 'plain');
+    dispatch(setProfile(record));
+    showToast(strings('login.welcome', { name: record.first_name }), ToastDurations.SHORT);
+    dispatch(clearProfileRegister());
+    navigation.navigate('MainScreen');
+  }
+
+  return (
+    <VehicleStep
+      testID="register-vehicle-screen"
+      initial={EMPTY_VEHICLE}
+      loading={loading}
+      loadingText={strings('register.creating')}
+      buttonTitle={strings('register.register')}
+      onBack={() => navigation.navigate('RegisterScreen')}
+      onSave={registerVehicle}
+    />
+  );
+}

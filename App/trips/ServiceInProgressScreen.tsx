@@ -1,0 +1,128 @@
+import React, { useEffect, useReducer, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useSelector, useStore } from 'react-redux';
+import { getServerAddress } from '../core/api';
+import { SOCKET_URL } from '../core/config/AppConstants';
+import type { ScreenProps } from '../core/navigation/types';
+import { useServerSettings } from '../core/settings';
+import type { RootState } from '../core/store';
+import { HeaderBar } from '../core/widgets/HeaderBar';
+import { Icon } from '../platform/icons';
+import { RideChatButton } from './talkline';
+import { RidePictures } from './inProgress/pictures';
+import {
+  askEmergencyMessage,
+  askPromoCode,
+  askToCancel,
+  callProvider,
+  changeStop,
+  openWhatsApp,
+  shareTrackingLink,
+} from './inProgress/rideActions';
+import { RideMap } from './inProgress/RideMap';
+import { RideSession, type RideStore } from './inProgress/rideSession';
+import { RouteInfoView } from './inProgress/RouteInfoView';
+
+// The live ride: from the moment a provider takes the ride until it ends. The
+// session keeps the ride current and reacts to its states; this draws it.
+
+export default function ServiceInProgressScreen({ navigation }: ScreenProps) {
+  const appStore = useStore<RootState>();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const sessionRef = useRef<RideSession | null>(null);
+  if (!sessionRef.current) sessionRef.current = new RideSession(navigation, appStore as unknown as RideStore, redraw);
+  const session = sessionRef.current;
+  const ride = useSelector((state: RootState) => state.request.request);
+  const profile = useSelector((state: RootState) => state.profile.profile);
+  const settings = useServerSettings();
+  const focused = useIsFocused();
+  const focusedNow = useRef(focused);
+  focusedNow.current = focused;
+
+  useEffect(() => {
+    session.mount();
+    // A screen whose code arrived after its route came into view has missed the focus event.
+    const late = setTimeout(() => {
+      if (focusedNow.current && !session.hasFocused) session.focus();
+    }, 0);
+    return () => {
+      clearTimeout(late);
+      session.unmount();
+    };
+  }, [session]);
+
+  const { fields } = session;
+
+  return (
+    <View style={styles.screen} testID="service-in-progress">
+      <RideMap fields={fields} />
+      <HeaderBar isMain />
+      {fields.whatsapp_enabled ? (
+        <Pressable
+          testID="ride-whatsapp"
+          accessibilityRole="button"
+          accessibilityLabel="whatsapp"
+          style={[styles.floating, styles.whatsapp]}
+          onPress={() => void openWhatsApp(fields.providerPhone)}
+        >
+          <Icon family="FontAwesome" name="whatsapp" size={27} color="#31a548" />
+        </Pressable>
+      ) : null}
+      {fields.emergency_button_enabled ? (
+        <Pressable
+          testID="ride-emergency"
+          accessibilityRole="button"
+          accessibilityLabel="emergency"
+          style={[styles.floating, styles.emergency]}
+          onPress={() => askEmergencyMessage(session)}
+        >
+          <Image source={RidePictures.shield} style={styles.shield} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+      <RouteInfoView
+        fields={fields}
+        ride={ride}
+        settings={settings}
+        chatButton={
+          ride ? (
+            <RideChatButton
+              id={profile.id}
+              token={profile.token}
+              request_id={ride.request_id ?? 0}
+              url={getServerAddress()}
+              socket_url={SOCKET_URL}
+              color="#687a95"
+              navigation={navigation}
+            />
+          ) : null
+        }
+        onCall={() => void callProvider(fields.providerPhone)}
+        onShare={() => void shareTrackingLink(session)}
+        onPromo={() => askPromoCode(session)}
+        onCancel={() => askToCancel(session)}
+        onStop={(stop) => changeStop(session, stop)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#e8eef0', overflow: 'hidden' },
+  floating: {
+    position: 'absolute',
+    right: 15,
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+    elevation: 3,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+  },
+  whatsapp: { bottom: 260 },
+  emergency: { bottom: 200 },
+  shield: { width: 22, height: 27 },
+});

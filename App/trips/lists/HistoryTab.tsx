@@ -1,0 +1,45 @@
+import React, { useMemo } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import ApiService from '../../core/api/ApiService';
+import { strings } from '../../core/i18n';
+import type { ScreenProps } from '../../core/navigation/types';
+import { settingValue } from '../../core/settings';
+import type { RootState } from '../../core/store';
+import { BlankState, HistoryCard, ListFooter } from './RideCards';
+import { historyDestination } from './rideFormat';
+import { usePagedList } from './usePagedList';
+
+type Entry = Record<string, unknown>;
+
+/** The past rides, page by page; a row opens the screen that suits the ride. */
+export function HistoryTab({ navigation }: ScreenProps) {
+  const profile = useSelector((state: RootState) => state.profile.profile);
+  const settings = useSelector((state: RootState) => state.settings.settings);
+  const api = useMemo(() => new ApiService(), []);
+  const list = usePagedList<Entry>((page) => api.GetMyRequests(profile.id, profile.token, page), navigation.navigate);
+  const providerWord = settingValue(settings, 'generic_keyword_provider');
+
+  const open = (entry: Entry) => {
+    const route = historyDestination(entry);
+    if (route === 'ServiceInProgressScreen') navigation.navigate(route, { request: { id: entry.id } });
+    else if (route === 'HistoryDetailScreen') navigation.navigate(route, { dataItem: entry });
+    else navigation.navigate(route, { user: profile, request_id: entry.id });
+  };
+
+  return (
+    <FlatList
+      testID="history-list"
+      style={styles.list}
+      data={list.rows}
+      keyExtractor={(entry) => String(entry.id)}
+      renderItem={({ item }) => <HistoryCard entry={item} providerWord={providerWord} onPress={() => open(item)} />}
+      onEndReached={list.loadMore}
+      onEndReachedThreshold={0.1}
+      ListEmptyComponent={list.rows.length === 0 && !list.loading ? <BlankState message={strings('requests.blank_state_message')} /> : null}
+      ListFooterComponent={<ListFooter loading={list.loading} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: '#f7f7f7' } });

@@ -1,0 +1,52 @@
+import React, { useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import ApiService from '../../core/api/ApiService';
+import { strings } from '../../core/i18n';
+import type { ScreenProps } from '../../core/navigation/types';
+import type { RootState } from '../../core/store';
+import { BlankState, ListFooter, ScheduleCard } from './RideCards';
+import { createProvider, withoutCommas } from './rideFormat';
+import { usePagedList } from './usePagedList';
+
+type Row = Record<string, unknown>;
+
+/** The scheduled rides, page by page; a row opens its detail. */
+export function SchedulesTab({ navigation }: ScreenProps) {
+  const profile = useSelector((state: RootState) => state.profile.profile);
+  const api = useMemo(() => new ApiService(), []);
+  const list = usePagedList<Row>((page) => api.GetMyScheduleRequests(profile.id, profile.token, page), navigation.navigate, withoutCommas);
+  const { replace } = list;
+
+  // Back from a cancel, the server's new list takes the place of the rows; the
+  // param stays on the route, so it applies at every later return as well.
+  useEffect(() => {
+    const sub = navigation.addListener('willFocus', () => {
+      const handed = navigation.getParam<unknown>('scheduled_request', undefined);
+      if (Array.isArray(handed)) replace(handed as Row[]);
+    });
+    return sub.remove;
+  }, [navigation, replace]);
+
+  return (
+    <FlatList
+      testID="schedules-list"
+      style={styles.list}
+      data={list.rows}
+      keyExtractor={(_row, index) => String(index)}
+      renderItem={({ item, index }) => (
+        <ScheduleCard
+          row={item}
+          index={index}
+          onPress={() => navigation.navigate('ScheduleDetailScreen', { scheduled_request: item, provider_informations: createProvider(item) })}
+        />
+      )}
+      onEndReached={list.loadMore}
+      onEndReachedThreshold={0.1}
+      ListEmptyComponent={list.rows.length === 0 && !list.loading ? <BlankState message={strings('requests.blank_state_message')} /> : null}
+      ListFooterComponent={<ListFooter loading={list.loading} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1, backgroundColor: '#f7f7f7' } });

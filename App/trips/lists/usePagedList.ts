@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { HttpReply, ServerReply } from '../../core/api/types';
+import { strings } from '../../core/i18n';
+import { isSuccess, showToast, type Navigate } from '../../core/utils/Utils';
+import { ToastDurations } from '../../platform/toast';
+
+// A server list read page by page as the passenger scrolls: one page request
+// at a time, the page counter taken from each reply's `next_page`, and an empty
+// page ending the list.
+
+export interface PagedList<T> {
+  rows: T[];
+  loading: boolean;
+  ended: boolean;
+  /** Asks for the next page unless one is out, the list has ended or no page is left. */
+  loadMore: () => void;
+  /** Puts another list in place of the rows; the paging goes on as it was. */
+  replace: (rows: T[]) => void;
+}
+
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<HttpReply<ServerReply>>,
+  navigate: Navigate,
+  prepare: (row: T) => T = (row) => row,
+): PagedList<T> {
+  const [rows, setRows] = useState<T[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const state = useRef({ page: 1 as unknown, loading: false, ended: false });
+  const alive = useRef(true);
+  const live = useRef({ fetchPage, navigate, prepare });
+  live.current = { fetchPage, navigate, prepare };
+
+  const setBusy = (value: boolean) => {
+    state.current.loading = value;
+    setLoading(value);
+  };
+
+  const loadMore = useCallback(() => {
+    const current = state.current;
+    if (current.loading || current.ended) return;
+    const page = Number(current.page);
+    if (!(current.page !== null && current.page !== undefined && page > 0)) return;
+    setBusy(true);
+    live.current
+      .fetchPage(page)
+      .then(({ data }) => {
+        if (!alive.current) return;
+        if (!isSuccess(data, live.current.navigate)) {
+          // The same page is asked again at the next end of the list.
+          setBusy(false);
+          return;
+        }
+        const list = Array.isArray(data?.data) ? (data.data as T[]) : [];
+        if (list.length === 0) {
+          current.ended = true;
+          setEnded(true);
+          setBusy(false);
+          return;
+        }
+        const prepared = list.map((row) => live.current.prepare(row));
+        setRows((shown) => [...shown, ...prepared]);
+        current.page = data?.next_page;
+        setBusy(false);
+      })
+      .catch(() => {
+        if (!alive.current) return;
+        // No reply at all: the tab may try the same page again later.
+        setBusy(false);
+        showToast(strings('error.try_again'), ToastDurations.LONG);
+      });
+  }, []);
+
+  const replace = useCallback((next: T[]) => setRows(next), []);
+
+  useEffect(() => {
+    alive.current = true;
+    loadMore();
+    return () => {
+      alive.current = false;
+    };
+  }, [loadMore]);
+
+  return { rows, loading, ended, loadMore, replace };
+}

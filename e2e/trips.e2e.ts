@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { browserSession } from './browser';
+import { DEMO_USER } from '../devserver/seed/core';
+
+const b = browserSession();
+
+type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
+const currentRoute = () => b.handle<string>('navigation.currentRoute');
+const requests = (path: string) => b.control.requests(path) as Promise<Logged[]>;
+
+/** The demo passenger signed in, with the app past its start-up. */
+async function signedIn() {
+  // Nobody is sent to a ride under way from the booking map meanwhile.
+  await b.control.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 1, request_id: -1, user_status: 1 } });
+  await b.page.goto(b.baseUrl + '/');
+  await expect.poll(currentRoute, { timeout: 15000 }).toBe('LoginMainScreen');
+  await b.handle('store.dispatch', {
+    type: 'SET_PROFILE',
+    payload: { id: DEMO_USER.id, token: DEMO_USER.token, first_name: 'Ana', email: DEMO_USER.email, ledger_id: DEMO_USER.ledger_id },
+  });
+}
+
+describe('trips in the browser', () => {
+  it('lists the past rides and shows a past ride’s detail', async () => {
+    await signedIn();
+    await b.handle('navigation.reset', 'MyRequestsScreen');
+    const card = b.page.getByTestId('history-card-102');
+    await card.waitFor({ timeout: 15000 });
+    await expect.poll(async () => (await requests('/api/v3/user/my_schedules')).length).toBe(1);
+    await card.click();
+    await b.page.getByTestId('history-detail-screen').waitFor();
+    const detail = b.page.getByTestId('history-provider');
+    await expect.poll(() => detail.innerText()).toContain('Diego Alves');
+    await b.page.getByTestId('history-price').click();
+    await expect.poll(currentRoute).toBe('InvoiceScreen');
+  });
+
+  it('adds an emergency contact, who shows as invited', async () => {
+    await signedIn();
+    await b.handle('navigation.navigate', 'EmergencyContactScreen');
+    await b.page.getByTestId('contact-card-1').waitFor({ timeout: 15000 });
+    await b.page.getByTestId('contact-add').click();
+    await b.page.getByTestId('contact-email').locator('input').fill('lucia@rodavia.test');
+    await b.page.getByTestId('contact-phone').locator('input').pressSequentially('21987654321');
+    await b.page.getByTestId('contact-submit').click();
+    const added = b.page.getByTestId('contact-card-2');
+    await added.waitFor({ timeout: 15000 });
+    await expect.poll(() => added.innerText()).toContain('lucia@rodavia.test');
+    expect(await added.getByTestId('contact-status').innerText()).toBe('Invited');
+    const [created] = await requests('/api/v3/ledger_contact/');
+    expect(created.body).toMatchObject({ ledger_id: 11, email: 'lucia@rodavia.test', phone: '(21) 98765-4321' });
+  });
+
+  it('sends a message in a ride chat and receives the provider’s answer', async () => {
+    await signedIn();
+    // Opened as the side menu does, with the server, socket and user from the session.
+    await b.handle('navigation.navigate', 'ListDirectsScreen', {});
+    await b.page.getByTestId('direct-row-5').click({ timeout: 15000 });
+    const chat = b.page.getByTestId('ride-chat-screen-chat');
+    await chat.getByText('Olá! Estou a caminho.').waitFor({ timeout: 15000 });
+    await expect.poll(async () => (await b.control.channels())['conversation.5'] ?? 0).toBe(1);
+    await chat.getByTestId('ride-chat-screen-chat-input').fill('Estou em frente à padaria');
+    await chat.getByTestId('ride-chat-screen-chat-send').click();
+    await chat.getByText('Estou em frente à padaria').waitFor();
+    const [sent] = await requests('/api/v3/user/chat/send');
+    expect(sent.body).toMatchObject({ user_id: 1, message: 'Estou em frente à padaria', request_id: 7, conversation_id: 5 });
+
+    await b.control.emit('conversation.5', 'newMessage', { message: { id: 900, conversation_id: 5, user_id: 21, message: 'Já te vi!', created_at: '2026-01-10 10:10:00' } });
+    await chat.getByText('Já te vi!').waitFor();
+  });
+});
