@@ -82,13 +82,16 @@ describe('the live ride in the browser', () => {
 
     await page.getByTestId('finished-star-4').click();
     await page.getByTestId('finished-compliment-2').click();
+    const checks = (await requests('/api/v3/user/request/in_progress')).length;
     await page.getByTestId('finished-submit').click();
     await expect.poll(currentRoute, { timeout: 15000 }).toBe('MainScreen');
     const [rating] = await requests('/api/v3/user/rating');
     expect(rating.body).toEqual({ id: DEMO_USER.id, token: DEMO_USER.token, request_id: 7, rating: 4, comment: 'Very kind' });
     const state = await b.handle<{ request: { request: unknown } }>('store.getState');
     expect(state.request.request).toBeNull();
-    // The map finds no ride under way any more.
-    await expect.poll(async () => (await currentRoute()) === 'MainScreen' && (await requests('/api/v3/user/request/in_progress')).length > 0, { timeout: 10000 }).toBe(true);
+    // The map's check finds no ride under way any more, and the map stays.
+    await expect.poll(async () => (await requests('/api/v3/user/request/in_progress')).length, { timeout: 10000 }).toBeGreaterThan(checks);
+    await new Promise((done) => setTimeout(done, 500));
+    expect(await currentRoute()).toBe('MainScreen');
   });
 });

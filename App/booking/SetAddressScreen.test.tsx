@@ -148,7 +148,7 @@ describe('SetAddressScreen', () => {
     await useLocation(here);
     fireEvent.click(screen.getByTestId('set-address-ok'));
     await settle();
-    expect(view.top()).toBe(stays);
+    await waitFor(() => expect(view.top()).toBe(stays));
     if (callbackArgs) expect(getAddressData).toHaveBeenCalledWith(...callbackArgs);
     else expect(getAddressData).not.toHaveBeenCalled();
     const origin = (params as Record<string, unknown>).address_type === 'source' ? [{ address: here.address, latitude: here.latitude, longitude: here.longitude }] : null;

@@ -75,6 +75,14 @@ describe('ride simulator', () => {
     expect((await fetch(server.baseUrl + '/__ride/advance', { method: 'POST', body: JSON.stringify({ request_id: 404 }), headers: { 'content-type': 'application/json' } })).status).toBe(404);
   });
 
+  it('plays a ride by itself to its end, moving the provider on the way', async () => {
+    const positions = await follow('providerLocation.21', 'update');
+    await post('/__ride/play', { request_id: 7, every: 200 });
+    await expect.poll(async () => deriveRequestStatus(await details()), { timeout: 5000, interval: 100 }).toBe(6);
+    // Three moves to the origin, arrival, start, three moves to the destination, completion.
+    expect(positions.length).toBe(9);
+  });
+
   it.each([
     [[], 0.5, null],
     [[{ latitude: 0, longitude: 0 }], 0.3, { latitude: 0, longitude: 0 }],

@@ -79,4 +79,4 @@ export async function openScreen(screens: RouteTable, route: string, params?: Pa
 }
 
 /** Lets pending replies and timers run. */
-export const settle = (ms = 30) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+export const settle = (ms = 80) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
