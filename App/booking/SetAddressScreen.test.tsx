@@ -194,13 +194,13 @@ describe('SetAddressScreen', () => {
     await useLocation({ ...here, place_id: 'pl-unknown' });
     fireEvent.click(screen.getByTestId('set-address-ok'));
     await waitFor(() => expect(sent(DETAILS)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     await settle();
     server.setReply({ path: DETAILS, drop: true });
     fireEvent.click(screen.getByTestId('set-address-ok'));
     await waitFor(() => expect(sent(DETAILS)).toHaveLength(2));
-    await settle(60);
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(view.top()).toBe('SetAddressScreen');
-    expect(screen.queryByTestId('loader')).toBeNull();
     expect(store.getState().address.work_address.latitude).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import React, { useEffect, useReducer, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
 import { useSelector, useStore } from 'react-redux';
 import { getServerAddress } from '../core/api';
 import { SOCKET_URL } from '../core/config/AppConstants';
@@ -36,20 +35,10 @@ export default function ServiceInProgressScreen({ navigation }: ScreenProps) {
   const ride = useSelector((state: RootState) => state.request.request);
   const profile = useSelector((state: RootState) => state.profile.profile);
   const settings = useServerSettings();
-  const focused = useIsFocused();
-  const focusedNow = useRef(focused);
-  focusedNow.current = focused;
 
   useEffect(() => {
     session.mount();
-    // A screen whose code arrived after its route came into view has missed the focus event.
-    const late = setTimeout(() => {
-      if (focusedNow.current && !session.hasFocused) session.focus();
-    }, 0);
-    return () => {
-      clearTimeout(late);
-      session.unmount();
-    };
+    return () => session.unmount();
   }, [session]);
 
   const { fields } = session;

@@ -109,8 +109,6 @@ export class RideSession {
   private focusListener: { remove: () => void } | null = null;
   private blurListener: { remove: () => void } | null = null;
   private gone = false;
-  /** Whether a focus set-up ran at least once. */
-  hasFocused = false;
 
   constructor(
     readonly navigation: AppNavigation,
@@ -204,7 +202,6 @@ export class RideSession {
   }
 
   focus(): void {
-    this.hasFocused = true;
     this.appStateListener?.remove();
     this.appStateListener = onAppStateChange((next) => this.appStateChanged(next));
     this.backHandler?.remove();
