@@ -1,5 +1,6 @@
 import './bootMark';
-import 'react-native-gesture-handler';
+// The browser's stack has no swipe gestures, so the gesture kit the phone app
+// loads first has nothing to do here and stays out of the first download.
 import { AppRegistry } from 'react-native';
 import { runStartupSteps } from './core/startup';
 import './core/startupServices';

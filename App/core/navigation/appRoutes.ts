@@ -1,89 +1,59 @@
 import type { RouteTable } from './types';
 import { placeholderScreen } from './PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import SplashScreen from '../SplashScreen';
-import TermsScreen from '../TermsScreen';
-import VersionScreen from '../VersionScreen';
 import LoginMainScreen from '../../account/LoginMainScreen';
 import LoginScreen from '../../account/LoginScreen';
 import PhoneValidationScreen from '../../account/PhoneValidationScreen';
 import PasswordScreen from '../../account/PasswordScreen';
-import RegisterScreen from '../../account/RegisterScreen';
-import EditProfileMainScreen from '../../account/EditProfileMainScreen';
-import EditProfileBasicScreen from '../../account/EditProfileBasicScreen';
-import EditProfileAddressScreen from '../../account/EditProfileAddressScreen';
-import EditVehicleStepScreen from '../../account/EditVehicleStepScreen';
-import EditProfileScreen from '../../account/EditProfileScreen';
-import RegisterVehicleStepScreen from '../../account/RegisterVehicleStepScreen';
-import LaunchScreen from '../../account/LaunchScreen';
-import SelectLanguageScreen from '../../booking/SelectLanguageScreen';
-import { lazyScreen } from './lazyScreen';
-import ConfigScreen from '../../booking/ConfigScreen';
-import FillAddressScreen from '../../booking/FillAddressScreen';
-import SetAddressScreen from '../../booking/SetAddressScreen';
-import SelectDateTimeScreen from '../../booking/SelectDateTimeScreen';
-import FilterScreen from '../../booking/FilterScreen';
-import DetailProviderScreen from '../../booking/DetailProviderScreen';
-import PaymentScreen from '../../payments/PaymentScreen';
-import CardListScreen from '../../payments/CardListScreen';
-import AddCardScreen from '../../payments/AddCardScreen';
-import AddZendaCardScreen from '../../payments/AddZendaCardScreen';
-import AddCardWebViewScreen from '../../payments/AddCardWebViewScreen';
-import IndicationScreen from '../../payments/IndicationScreen';
-import CheckingAccountScreen from '../../payments/CheckingAccountScreen';
-
-import MyRequestsScreen from '../../trips/MyRequestsScreen';
-import ScheduleDetailScreen from '../../trips/ScheduleDetailScreen';
-import HistoryDetailScreen from '../../trips/HistoryDetailScreen';
-import HistoryScreen from '../../trips/HistoryScreen';
-import EmergencyContactScreen from '../../trips/EmergencyContactScreen';
-import AddEmergencyContactScreen from '../../trips/AddEmergencyContactScreen';
-import AppHelpChatScreen from '../../trips/HelpChatScreen';
-import ServiceFinishedScreen from '../../trips/ServiceFinishedScreen';
-import InvoiceScreen from '../../trips/InvoiceScreen';
 // Hands the chat module the server, socket and user for chats opened without them.
 import '../../trips/chatSession';
-// The screens that are drawn; every other route shows a placeholder with its name.
+
+// The start-up and sign-in screens come with the app's first code; every other
+// screen is loaded when it is first opened, so the first screen appears sooner.
 const SCREENS: RouteTable = {
-  ServiceInProgressScreen: lazyScreen(() => import('../../trips/ServiceInProgressScreen'), 'ServiceInProgressScreen'),
-  ServiceFinishedScreen,
-  InvoiceScreen,
-  MyRequestsScreen,
-  ScheduleDetailScreen,
-  HistoryDetailScreen,
-  HistoryScreen,
-  EmergencyContactScreen,
-  AddEmergencyContactScreen,
-  MainScreen: lazyScreen(() => import('../../booking/MainScreen'), 'MainScreen'),
-  SelectLanguageScreen,
   SplashScreen,
-  TermsScreen,
-  VersionScreen,
   LoginMainScreen,
   LoginScreen,
   PhoneValidationScreen,
   PasswordScreen,
-  RegisterScreen,
-  EditProfileMainScreen,
-  EditProfileBasicScreen,
-  EditProfileAddressScreen,
-  EditVehicleStepScreen,
-  EditProfileScreen,
-  RegisterVehicleStepScreen,
-  LaunchScreen,
-  ConfigScreen,
-  FillAddressScreen,
-  SetAddressScreen,
+  TermsScreen: lazyScreen(() => import('../TermsScreen'), 'TermsScreen'),
+  VersionScreen: lazyScreen(() => import('../VersionScreen'), 'VersionScreen'),
+  RegisterScreen: lazyScreen(() => import('../../account/RegisterScreen'), 'RegisterScreen'),
+  EditProfileMainScreen: lazyScreen(() => import('../../account/EditProfileMainScreen'), 'EditProfileMainScreen'),
+  EditProfileBasicScreen: lazyScreen(() => import('../../account/EditProfileBasicScreen'), 'EditProfileBasicScreen'),
+  EditProfileAddressScreen: lazyScreen(() => import('../../account/EditProfileAddressScreen'), 'EditProfileAddressScreen'),
+  EditVehicleStepScreen: lazyScreen(() => import('../../account/EditVehicleStepScreen'), 'EditVehicleStepScreen'),
+  EditProfileScreen: lazyScreen(() => import('../../account/EditProfileScreen'), 'EditProfileScreen'),
+  RegisterVehicleStepScreen: lazyScreen(() => import('../../account/RegisterVehicleStepScreen'), 'RegisterVehicleStepScreen'),
+  LaunchScreen: lazyScreen(() => import('../../account/LaunchScreen'), 'LaunchScreen'),
+  MainScreen: lazyScreen(() => import('../../booking/MainScreen'), 'MainScreen'),
+  SelectLanguageScreen: lazyScreen(() => import('../../booking/SelectLanguageScreen'), 'SelectLanguageScreen'),
+  ConfigScreen: lazyScreen(() => import('../../booking/ConfigScreen'), 'ConfigScreen'),
+  FillAddressScreen: lazyScreen(() => import('../../booking/FillAddressScreen'), 'FillAddressScreen'),
+  SetAddressScreen: lazyScreen(() => import('../../booking/SetAddressScreen'), 'SetAddressScreen'),
   SetAddressOnMapScreen: lazyScreen(() => import('../../booking/SetAddressOnMapScreen'), 'SetAddressOnMapScreen'),
-  SelectDateTimeScreen,
-  FilterScreen,
-  DetailProviderScreen,
-  PaymentScreen,
-  CardListScreen,
-  AddCardScreen,
-  AddZendaCardScreen,
-  AddCardWebViewScreen,
-  IndicationScreen,
-  CheckingAccountScreen,
+  SelectDateTimeScreen: lazyScreen(() => import('../../booking/SelectDateTimeScreen'), 'SelectDateTimeScreen'),
+  FilterScreen: lazyScreen(() => import('../../booking/FilterScreen'), 'FilterScreen'),
+  DetailProviderScreen: lazyScreen(() => import('../../booking/DetailProviderScreen'), 'DetailProviderScreen'),
+  ServiceInProgressScreen: lazyScreen(() => import('../../trips/ServiceInProgressScreen'), 'ServiceInProgressScreen'),
+  ServiceFinishedScreen: lazyScreen(() => import('../../trips/ServiceFinishedScreen'), 'ServiceFinishedScreen'),
+  InvoiceScreen: lazyScreen(() => import('../../trips/InvoiceScreen'), 'InvoiceScreen'),
+  MyRequestsScreen: lazyScreen(() => import('../../trips/MyRequestsScreen'), 'MyRequestsScreen'),
+  ScheduleDetailScreen: lazyScreen(() => import('../../trips/ScheduleDetailScreen'), 'ScheduleDetailScreen'),
+  HistoryDetailScreen: lazyScreen(() => import('../../trips/HistoryDetailScreen'), 'HistoryDetailScreen'),
+  HistoryScreen: lazyScreen(() => import('../../trips/HistoryScreen'), 'HistoryScreen'),
+  EmergencyContactScreen: lazyScreen(() => import('../../trips/EmergencyContactScreen'), 'EmergencyContactScreen'),
+  AddEmergencyContactScreen: lazyScreen(() => import('../../trips/AddEmergencyContactScreen'), 'AddEmergencyContactScreen'),
+  // The app's own help chat: the chat module's screen of the same name takes its place in the stack.
+  HelpChatScreen: lazyScreen(() => import('../../trips/HelpChatScreen'), 'OwnHelpChatScreen'),
+  PaymentScreen: lazyScreen(() => import('../../payments/PaymentScreen'), 'PaymentScreen'),
+  CardListScreen: lazyScreen(() => import('../../payments/CardListScreen'), 'CardListScreen'),
+  AddCardScreen: lazyScreen(() => import('../../payments/AddCardScreen'), 'AddCardScreen'),
+  AddZendaCardScreen: lazyScreen(() => import('../../payments/AddZendaCardScreen'), 'AddZendaCardScreen'),
+  AddCardWebViewScreen: lazyScreen(() => import('../../payments/AddCardWebViewScreen'), 'AddCardWebViewScreen'),
+  IndicationScreen: lazyScreen(() => import('../../payments/IndicationScreen'), 'IndicationScreen'),
+  CheckingAccountScreen: lazyScreen(() => import('../../payments/CheckingAccountScreen'), 'CheckingAccountScreen'),
   BalanceScreen: lazyScreen(() => import('../../payments/BalanceScreen'), 'BalanceScreen'),
 };
 
@@ -136,5 +106,3 @@ const APP_ROUTE_NAMES = [
 export const APP_ROUTES: RouteTable = Object.fromEntries(
   APP_ROUTE_NAMES.map((name) => [name, SCREENS[name] ?? placeholderScreen(name)]),
 );
-// The app's own help chat: the chat module's screen of the same name takes its place in the stack.
-APP_ROUTES.HelpChatScreen = AppHelpChatScreen;
