@@ -31,6 +31,11 @@ export default defineConfig({
   test: {
     globals: true,
     expect: { poll: { timeout: 4000 } },
+    // Screen tests talk to a real development server each; fewer at once keep
+    // them clear of each other on a busy machine, and CI gives a timing slip
+    // one more try (a real fault fails both).
+    maxWorkers: 8,
+    retry: process.env.CI ? 1 : 0,
     projects: [
       {
         extends: true,

@@ -145,6 +145,9 @@ describe('SetAddressScreen', () => {
     store.dispatch({ type: T.SET_DESTINATION, payload: finished });
     const getAddressData = vi.fn();
     const view = await open({ getAddressData, ...params });
+    // The screen's own first position request settles before the passenger acts.
+    await waitFor(() => expect(positionTestHandle.positionRequests().length).toBeGreaterThan(0));
+    await settle();
     await useLocation(here);
     fireEvent.click(screen.getByTestId('set-address-ok'));
     await settle();

@@ -1,6 +1,7 @@
 import { failed, fieldsOf, forUser, ok, type DemoUser } from '../envelope';
 import type { NearbyDemoProvider } from '../seed/booking';
 import type { DevState, Reply, RequestContext, Route } from '../types';
+import { requestUpdateMessage } from '../rideSimulator';
 
 // The booking map's paths: route estimates with their line, the providers
 // around the passenger, promo codes, creating and cancelling a request, the
@@ -144,70 +145,9 @@ export function nextStamp(state: DevState): string {
 
 const ridesOf = (state: DevState) => list<Ride>(state, 'rides');
 
-/** A ride as the "requestUpdate" message of its channel carries it. */
+/** A ride as the "requestUpdate" message of its channel carries it (the simulator builds it). */
 export function rideUpdateMessage(ride: Ride) {
-  const r = ride.request;
-  const p = ride.provider ?? {};
-  return {
-    request: {
-      id: r.request_id,
-      status: r.status,
-      confirmed_provider: r.confirmed_provider,
-      is_provider_started: r.is_provider_started,
-      is_provider_arrived: r.is_provider_arrived,
-      is_started: r.is_started,
-      is_completed: r.is_completed,
-      is_provider_rated: r.is_provider_rated,
-      is_user_rated: r.is_user_rated,
-      is_cancelled: r.is_cancelled,
-      latitude: r.src_latitude,
-      longitude: r.src_longitude,
-      D_latitude: r.dest_latitude,
-      D_longitude: r.dest_longitude,
-      src_address: r.source,
-      dest_address: r.destination,
-      estimate_time_source: r.estimate_time_to_source,
-      promo_id: r.promo_id,
-      promo_code: r.promo_code,
-      updated_at: r.updated_at,
-      points: r.points,
-    },
-    charge: {
-      time: ride.bill.time,
-      distance: ride.bill.distance,
-      total_formatted: ride.bill.total,
-      payment_mode: ride.bill.payment_mode,
-      referral_bonus: ride.bill.referral_bonus,
-      estimated_total_formatted: ride.bill.estimated_total,
-      estimated_time_to_arrive: ride.bill.estimated_time_to_arrive,
-    },
-    provider: {
-      id: p.id,
-      type: p.type,
-      category_id: p.category_id,
-      name: p.full_name,
-      phone: p.phone,
-      picture: p.picture,
-      latitude: p.latitude,
-      longitude: p.longitude,
-      rating: p.rating,
-      num_rating: p.num_rating,
-      car_model: p.car_model,
-      car_color: p.car_color,
-      car_number: p.car_number,
-      bearing: p.bearing,
-    },
-    user: {
-      name: ride.user.full_name,
-      phone: ride.user.phone,
-      picture: ride.user.picture,
-      latitude: ride.user.latitude,
-      longitude: ride.user.longitude,
-      rating: ride.user.rating,
-      num_rating: ride.user.num_rating,
-      default_card: ride.user.default_card,
-    },
-  };
+  return requestUpdateMessage(ride as unknown as Parameters<typeof requestUpdateMessage>[0]);
 }
 
 /** The provider of the ride's type nearest to its origin, placed at its offset from there. */
