@@ -2,25 +2,13 @@ import type { ImageSourcePropType } from 'react-native';
 import { strings } from '../../core/i18n';
 import type { DefaultPayment, PaymentNomenclatures } from '../../core/store/records';
 import { Images } from '../../core/theme';
+import { PAYMENT_CHOICE_PICTURES } from '../../payments/cards/cardPictures';
 
 // The payment label of the booking map: the picture and the text of the
 // passenger's default payment.
 
-/** Card brands and payment methods with a picture of their own. */
-export const PAYMENT_ICONS: Readonly<Record<string, ImageSourcePropType>> = {
-  visa: Images.icon_ub_creditcard_visa,
-  mastercard: Images.icon_ub_creditcard_mastercard,
-  master: Images.icon_ub_creditcard_mastercard,
-  amex: Images.icon_ub_creditcard_amex,
-  diners: Images.icon_ub_creditcard_diners,
-  discover: Images.icon_ub_creditcard_discover,
-  jcb: Images.icon_ub_creditcard_jcb,
-  zendacard: Images.zenda_card,
-  money: Images.icon_money,
-  machine: Images.machine,
-  bitcoin: Images.bitcoin,
-  balance: Images.balance,
-};
+/** Card brands and payment methods with a picture of their own: the payment choice's table. */
+export const PAYMENT_ICONS: Readonly<Record<string, ImageSourcePropType>> = PAYMENT_CHOICE_PICTURES;
 
 export interface PaymentLabel {
   label: string;
