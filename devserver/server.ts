@@ -200,7 +200,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
     if (url.pathname.startsWith('/__control/')) return handleControl(req, res, url);
+    // Other test paths (the ride simulator) are for this machine only, and like
+    // the control interface answer no cross-origin preflight.
+    const testOnly = url.pathname.startsWith('/__');
+    if (testOnly && !LOOPBACK.has(req.socket.remoteAddress ?? '')) return send(res, { status: 403, body: { error: 'loopback only' } });
     if (method === 'OPTIONS') {
+      if (testOnly) return send(res, { status: 405, body: { error: 'no cross-origin calls' } });
       res.writeHead(204, CORS);
       return res.end();
     }
@@ -227,11 +232,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       override.used++;
       if (override.delay) await new Promise((done) => setTimeout(done, override.delay));
       if (override.drop) return req.socket.destroy();
-      return send(res, override, CORS);
+      return send(res, override, testOnly ? {} : CORS);
     }
     if (route) {
       const ctx: RequestContext = { ...logged, state, emit, origin: server.baseUrl };
-      return send(res, await route.handle(ctx), CORS);
+      return send(res, await route.handle(ctx), testOnly ? {} : CORS);
     }
     if (method === 'GET' && serveStatic(res, url.pathname)) return;
     requests.push(logged);
