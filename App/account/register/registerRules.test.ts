@@ -47,6 +47,9 @@ describe('registration rules', () => {
     [undefined, 'me.jpeg', 'file:///tmp/pic.heic', 'library', 'ios', 'image/heic'],
     [undefined, 'photo.jpg', 'file:///tmp/cam.jpg', 'camera', 'android', undefined],
     ['image/jpeg', 'photo.jpg', 'file:///tmp/cam.png', 'camera', 'ios', 'image/png'],
+    // In the browser the address is the page's own (blob:https://app.example.com.br/...): the path names the file.
+    ['image/jpeg', 'images/photo.jpeg', 'blob:https://app.example.com.br/3f2a', 'camera', 'ios', 'image/jpeg'],
+    [undefined, 'me.png', 'blob:https://app.example.com.br/3f2a', 'library', 'ios', 'image/png'],
   ] as const)('type %j of %s / %s from the %s on %s is %j', (type, path, uri, source, os, expected) => {
     expect(pictureType({ type, path, uri }, source, os)).toBe(expected);
   });

@@ -137,9 +137,12 @@ export function pictureType(response: ImagePickerResponse, source: 'camera' | 'l
     const dot = (name ?? '').indexOf('.');
     return dot < 0 ? undefined : 'image/' + (name ?? '').slice(dot + 1);
   };
-  if (source === 'camera') return os === 'android' ? response.type : fromName(response.uri);
+  // A browser's picture address (blob: or data:) names no file, so its "extension" would be part of
+  // the page's host name; the file path the picker reports names the picture instead.
+  const address = /^(blob|data):/i.test(response.uri ?? '') ? response.path : response.uri;
+  if (source === 'camera') return os === 'android' ? response.type : fromName(address);
   if (response.type) return response.type;
-  return os === 'android' ? fromName(response.path) : fromName(response.uri);
+  return os === 'android' ? fromName(response.path) : fromName(address);
 }
 
 /** The picked picture as the form keeps it; null for a cancel, a failure or an extra button. */
