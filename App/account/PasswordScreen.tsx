@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Button, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import ApiService from '../core/api/ApiService';
 import { IS_USER } from '../core/config/AppConstants';
@@ -9,9 +9,9 @@ import type { ScreenProps } from '../core/navigation/types';
 import { Loader } from '../core/widgets/Loader';
 import { LogoToolbar } from '../core/widgets/LogoToolbar';
 import { isSuccess, showToast } from '../core/utils/Utils';
-import { addBackHandler } from '../platform/backKey';
 import { isAndroid } from '../platform/os';
 import { ToastDurations } from '../platform/toast';
+import { useBackKeyGoesBack } from '../core/navigation/useBackKey';
 
 // Password recovery: the server e-mails the instructions to the account's address.
 
@@ -24,13 +24,7 @@ export default function PasswordScreen({ navigation }: ScreenProps) {
   const busy = useRef(false);
   const api = useMemo(() => new ApiService(), []);
 
-  useEffect(() => {
-    const back = addBackHandler(() => {
-      navigation.goBack();
-      return true;
-    });
-    return back.remove;
-  }, [navigation]);
+  useBackKeyGoesBack(navigation);
 
   const setBusy = (value: boolean) => {
     busy.current = value;

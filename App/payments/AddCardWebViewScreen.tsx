@@ -7,10 +7,10 @@ import type { ScreenProps } from '../core/navigation/types';
 import type { RootState } from '../core/store';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
-import { addBackHandler } from '../platform/backKey';
 import { ReportingWebView, type WebViewNavigationState } from '../platform/reportingWebView';
 import { gatewayCardPage, pagesOrigin, samePage } from './cards/gatewayPage';
 import { useEachShowing } from './useEachShowing';
+import { useBackKeyGoesBack } from '../core/navigation/useBackKey';
 
 // The payment gateway's own card form, in a web view. The page knows the
 // passenger from its address; once it moves on to any other address the card
@@ -39,13 +39,7 @@ export default function AddCardWebViewScreen({ navigation }: ScreenProps) {
   }, [loading]);
 
   // Registered after the busy box's own handler, so the back key leaves even while it shows.
-  useEffect(() => {
-    const back = addBackHandler(() => {
-      navigation.goBack();
-      return true;
-    });
-    return back.remove;
-  }, [navigation]);
+  useBackKeyGoesBack(navigation);
 
   const onNavigationStateChange = (state: WebViewNavigationState) => {
     if (state.loading || left.current || samePage(state.url, uri)) return;

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { checkCellPhone, checkFixPhone, isAngolaMode, MOBILE_PHONE_MASK, PHONE_MAX_LENGTH } from '../account/BrazilFieldRules';
@@ -11,9 +11,9 @@ import { store, type AppDispatch, type RootState } from '../core/store';
 import { setEmergencyContacts } from '../core/store/actions';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
-import { addBackHandler } from '../platform/backKey';
 import { defaultStylesheet, FieldTypes, Form, type FormHandle, type FormOptions, type FormValue } from '../platform/forms';
 import { withInvited } from './contacts/contactLists';
+import { useBackKeyGoesBack } from '../core/navigation/useBackKey';
 
 const CONTACT_FORM = { email: FieldTypes.text(), phone: FieldTypes.text() };
 
@@ -35,13 +35,7 @@ export default function AddEmergencyContactScreen({ navigation }: ScreenProps) {
   const [phoneMark, setPhoneMark] = useState<Mark>(() => ({ hasError: false, message: strings('register.empty_phone') }));
   const angola = isAngolaMode(settings);
 
-  useEffect(() => {
-    const back = addBackHandler(() => {
-      navigation.goBack();
-      return true;
-    });
-    return back.remove;
-  }, [navigation]);
+  useBackKeyGoesBack(navigation);
 
   const stylesheet = useMemo(() => formStructConfig(defaultStylesheet as unknown as Record<string, unknown>), []);
   const options: FormOptions = {

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getServerAddress } from '../core/api/apiHttp';
@@ -10,12 +10,12 @@ import type { RootState } from '../core/store';
 import { WhiteLabelImages } from '../core/theme';
 import { getImageURL } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
-import { addBackHandler } from '../platform/backKey';
 import { Icon } from '../platform/icons';
 import { openURL } from '../platform/linking';
 import { HelpChatButton } from './talkline';
 import { RouteMap } from './lists/RouteMap';
 import { historyRating, point, reformat, routeOf } from './lists/rideFormat';
+import { useBackKeyGoesBack } from '../core/navigation/useBackKey';
 
 type Entry = Record<string, unknown>;
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -25,13 +25,7 @@ export default function HistoryDetailScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const entry = navigation.getParam<Entry>('dataItem', {}) ?? {};
 
-  useEffect(() => {
-    const back = addBackHandler(() => {
-      navigation.goBack();
-      return true;
-    });
-    return back.remove;
-  }, [navigation]);
+  useBackKeyGoesBack(navigation);
 
   const route = routeOf(entry.source_to_destination);
   const origin = route.length ? route[0] : point(entry.latitude, entry.longitude);

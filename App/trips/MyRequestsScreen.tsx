@@ -1,14 +1,14 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
-import { addBackHandler } from '../platform/backKey';
 import { TabView } from '../platform/tabView';
 import { HistoryTab } from './lists/HistoryTab';
 import { SchedulesTab } from './lists/SchedulesTab';
+import { useBackKeyGoesBack } from '../core/navigation/useBackKey';
 
 // The passenger's rides: the past ones and the scheduled ones, a tab each.
 // The screen is always the only entry of the stack.
@@ -23,13 +23,7 @@ export default function MyRequestsScreen({ navigation }: ScreenProps) {
     [],
   );
 
-  useEffect(() => {
-    const back = addBackHandler(() => {
-      navigation.goBack();
-      return true;
-    });
-    return back.remove;
-  }, [navigation]);
+  useBackKeyGoesBack(navigation);
 
   return (
     <View style={styles.page} testID="my-requests-screen">
