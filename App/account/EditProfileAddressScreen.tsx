@@ -68,7 +68,14 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
   const valueRef = useRef(value);
   // The country has no field: it is kept, and a lookup replaces it.
   const country = useRef(opening.current.country);
-  const [invalidZipcode, setInvalidZipcode] = useState(false);
+  const [invalidZipcode, setInvalidZipcodeState] = useState(false);
+  // The save reads the mark through a ref: a press handled by an earlier drawing
+  // must not miss a lookup that failed since.
+  const invalidZipcodeRef = useRef(false);
+  const setInvalidZipcode = useCallback((marked: boolean) => {
+    invalidZipcodeRef.current = marked;
+    setInvalidZipcodeState(marked);
+  }, []);
   const [focused, setFocused] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [loadingText, setLoadingText] = useState(() => strings('load.Loading'));
@@ -179,7 +186,7 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
       state: valid('state'),
     };
     const current = valueRef.current;
-    const mark = angola ? invalidZipcode : zipcodeMarkOnSave(current.zipcode, invalidZipcode);
+    const mark = angola ? invalidZipcodeRef.current : zipcodeMarkOnSave(current.zipcode, invalidZipcodeRef.current);
     setInvalidZipcode(mark);
     if (addressMayUpdate(result, mark, current.address_number, settings)) update(current);
   }

@@ -158,7 +158,14 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
     email: { flagged: false, message: strings('register.empty_email') },
     phone: { flagged: false, message: strings('register.empty_phone') },
   }));
-  const [invalidZipcode, setInvalidZipcode] = useState(false);
+  const [invalidZipcode, setInvalidZipcodeState] = useState(false);
+  // The save reads the mark through a ref: a press handled by an earlier drawing
+  // must not miss a lookup that failed since.
+  const invalidZipcodeRef = useRef(false);
+  const setInvalidZipcode = useCallback((marked: boolean) => {
+    invalidZipcodeRef.current = marked;
+    setInvalidZipcodeState(marked);
+  }, []);
   const [passwordMarks, setPasswordMarks] = useState<PasswordMarks>(CLEAR_PASSWORD_MARKS);
   const [photo, setPhoto] = useState<PictureRecord | null>(null);
   const [shown, setShown] = useState<ImageSourcePropType>(() => getImageURL(profile.picture));
@@ -299,7 +306,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
     const formValid = form.current?.validate().isValid() ?? false;
     const document = documentMark(current.document, null);
     const email = emailMark(current.email);
-    const zipcodeMarked = zipcodeMarkOnSave(current.zipcode, invalidZipcode);
+    const zipcodeMarked = zipcodeMarkOnSave(current.zipcode, invalidZipcodeRef.current);
     const phone = phoneMark(current.phone, null);
     const keep = (mark: FieldMark, before: Mark): Mark => ({ flagged: mark.hasError, message: mark.hasError ? mark.message : before.message });
     setMarks((before) => ({
