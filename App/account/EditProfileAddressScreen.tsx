@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import ApiService from '../core/api/ApiService';
@@ -14,7 +14,6 @@ import { isSuccess, showToast } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
-import { addBackHandler } from '../platform/backKey';
 import { defaultStylesheet, FieldTypes, type FieldOptions, type FormHandle, type FormType, type FormValue } from '../platform/forms';
 import { ToastDurations } from '../platform/toast';
 import { CEP_LENGTH, formatCep, isAngolaMode, shouldLookUpCep } from './BrazilFieldRules';
@@ -33,6 +32,7 @@ import {
 } from './profile/profileRules';
 import { SaveButton } from './profile/SaveButton';
 import { buildUserProfile } from './signIn';
+import { useLiveScreen, useMirroredState } from './profile/screenHooks';
 
 // The passenger's postal address: the postal code finds street,
 // neighbourhood, city and state; the whole stored user goes to the server
@@ -68,18 +68,13 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
   const valueRef = useRef(value);
   // The country has no field: it is kept, and a lookup replaces it.
   const country = useRef(opening.current.country);
-  const [invalidZipcode, setInvalidZipcodeState] = useState(false);
-  // The save reads the mark through a ref: a press handled by an earlier drawing
-  // must not miss a lookup that failed since.
-  const invalidZipcodeRef = useRef(false);
-  const setInvalidZipcode = useCallback((marked: boolean) => {
-    invalidZipcodeRef.current = marked;
-    setInvalidZipcodeState(marked);
-  }, []);
+  // The save reads the mark through its ref: a press handled by an earlier
+  // drawing must not miss a lookup that failed since.
+  const [invalidZipcode, setInvalidZipcode, invalidZipcodeRef] = useMirroredState(false);
   const [focused, setFocused] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const [loadingText, setLoadingText] = useState(() => strings('load.Loading'));
-  const live = useRef(true);
+  const live = useLiveScreen(() => navigation.goBack());
   const sending = useRef(false);
 
   const forms: Record<FormName, React.RefObject<FormHandle | null>> = {
@@ -91,20 +86,6 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
   };
   const userForm = useMemo(() => new UserFormService(), []);
   const api = useMemo(() => new ApiService(), []);
-
-  useEffect(() => {
-    live.current = true;
-    const back = addBackHandler(() => {
-      navigation.goBack();
-      return true;
-    });
-    return () => {
-      live.current = false;
-      back.remove();
-    };
-    // Installed once; the navigation object of an entry stays the same.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const writeValue = useCallback((next: AddressFormValue) => {
     valueRef.current = next;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import ApiService from '../core/api/ApiService';
@@ -15,7 +15,6 @@ import { isSuccess, showToast } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
-import { addBackHandler } from '../platform/backKey';
 import { defaultStylesheet, FieldTypes, type FieldOptions, type FormType, type FormValue } from '../platform/forms';
 import { ToastDurations } from '../platform/toast';
 import {
@@ -45,6 +44,7 @@ import {
 } from './profile/profileRules';
 import { SaveButton } from './profile/SaveButton';
 import { buildUserProfile } from './signIn';
+import { useLiveScreen } from './profile/screenHooks';
 
 // The passenger's names and phone, with the e-mail, CPF and gender shown
 // read-only, and the window that changes the password. The whole stored user
@@ -97,25 +97,11 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
   const [loadingText, setLoadingText] = useState(() => strings('load.Loading'));
   // The account the screen edits, as it was when the screen opened.
   const account = useRef({ id: profile.id, token: profile.token }).current;
-  const live = useRef(true);
+  const live = useLiveScreen(() => navigation.goBack());
   const sending = useRef(false);
 
   const userForm = useMemo(() => new UserFormService(), []);
   const api = useMemo(() => new ApiService(), []);
-
-  useEffect(() => {
-    live.current = true;
-    const back = addBackHandler(() => {
-      navigation.goBack();
-      return true;
-    });
-    return () => {
-      live.current = false;
-      back.remove();
-    };
-    // Installed once; the navigation object of an entry stays the same.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const writeValue = useCallback((next: BasicFormValue) => {
     valueRef.current = next;

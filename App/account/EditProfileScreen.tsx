@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Button, Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import ApiService from '../core/api/ApiService';
@@ -15,7 +15,6 @@ import Images from '../core/theme/Images';
 import { getImageURL, isSuccess, showToast } from '../core/utils/Utils';
 import { Loader } from '../core/widgets/Loader';
 import { LogoToolbar } from '../core/widgets/LogoToolbar';
-import { addBackHandler } from '../platform/backKey';
 import { defaultStylesheet, FieldTypes, Form, type FieldOptions, type FormHandle, type FormType, type FormValue } from '../platform/forms';
 import type { ImagePickerOptions } from '../platform/imagePicker';
 import { platformOS } from '../platform/os';
@@ -52,6 +51,7 @@ import {
 } from './profile/profileRules';
 import type { PictureRecord } from './register/registerRules';
 import { buildUserProfile } from './signIn';
+import { useLiveScreen, useMirroredState } from './profile/screenHooks';
 
 // The older profile editor: photo, personal data and postal address on one
 // screen with one save, always under the Brazilian field rules, and the
@@ -158,14 +158,9 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
     email: { flagged: false, message: strings('register.empty_email') },
     phone: { flagged: false, message: strings('register.empty_phone') },
   }));
-  const [invalidZipcode, setInvalidZipcodeState] = useState(false);
-  // The save reads the mark through a ref: a press handled by an earlier drawing
-  // must not miss a lookup that failed since.
-  const invalidZipcodeRef = useRef(false);
-  const setInvalidZipcode = useCallback((marked: boolean) => {
-    invalidZipcodeRef.current = marked;
-    setInvalidZipcodeState(marked);
-  }, []);
+  // The save reads the mark through its ref: a press handled by an earlier
+  // drawing must not miss a lookup that failed since.
+  const [invalidZipcode, setInvalidZipcode, invalidZipcodeRef] = useMirroredState(false);
   const [passwordMarks, setPasswordMarks] = useState<PasswordMarks>(CLEAR_PASSWORD_MARKS);
   const [photo, setPhoto] = useState<PictureRecord | null>(null);
   const [shown, setShown] = useState<ImageSourcePropType>(() => getImageURL(profile.picture));
@@ -173,24 +168,10 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
   const [loadingText, setLoadingText] = useState(() => strings('load.Loading'));
   const [windowOpen, setWindowOpen] = useState(false);
   const form = useRef<FormHandle>(null);
-  const live = useRef(true);
+  const live = useLiveScreen(() => navigation.goBack());
   const sending = useRef(false);
   const userForm = useMemo(() => new UserFormService(), []);
   const api = useMemo(() => new ApiService(), []);
-
-  useEffect(() => {
-    live.current = true;
-    const back = addBackHandler(() => {
-      navigation.goBack();
-      return true;
-    });
-    return () => {
-      live.current = false;
-      back.remove();
-    };
-    // Installed once; the navigation object of an entry stays the same.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const writeValue = useCallback((next: ProfileFormValue) => {
     valueRef.current = next;

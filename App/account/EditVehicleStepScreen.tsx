@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import UserFormService from '../core/api/UserFormService';
 import { strings } from '../core/i18n';
@@ -6,11 +6,11 @@ import type { ScreenProps } from '../core/navigation/types';
 import type { AppDispatch, RootState } from '../core/store';
 import { setMyVehicle } from '../core/store/actions';
 import { isSuccess, showToast } from '../core/utils/Utils';
-import { addBackHandler } from '../platform/backKey';
 import { ToastDurations } from '../platform/toast';
 import { firstErrorMessage } from './profile/profileRules';
 import { VehicleStep } from './profile/VehicleStep';
 import { vehicleFormValue, vehicleOfReply, type VehicleValue } from './profile/VehicleForm';
+import { useLiveScreen } from './profile/screenHooks';
 
 // The passenger's own vehicle, which a tow-service request carries. A save
 // stores the vehicle the server answers with and returns to the screen that
@@ -22,24 +22,10 @@ export default function EditVehicleStepScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const [initial] = useState(() => vehicleFormValue(myVehicle));
   const [loading, setLoading] = useState(false);
-  const live = useRef(true);
+  // The back key leads to the profile menu, whichever screen opened the editor.
+  const live = useLiveScreen(() => navigation.navigate('EditProfileMainScreen'));
   const sending = useRef(false);
   const userForm = useMemo(() => new UserFormService(), []);
-
-  useEffect(() => {
-    live.current = true;
-    // The back key leads to the profile menu, whichever screen opened the editor.
-    const back = addBackHandler(() => {
-      navigation.navigate('EditProfileMainScreen');
-      return true;
-    });
-    return () => {
-      live.current = false;
-      back.remove();
-    };
-    // Installed once; the navigation object of an entry stays the same.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   function registerVehicle(value: VehicleValue) {
     if (sending.current) return;

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import UserFormService from '../core/api/UserFormService';
 import type { ServerReply } from '../core/api/types';
@@ -7,12 +7,12 @@ import type { ScreenProps } from '../core/navigation/types';
 import type { AppDispatch, RootState } from '../core/store';
 import { clearProfileRegister, setProfile, setUserStatus } from '../core/store/actions';
 import { isSuccess, showToast } from '../core/utils/Utils';
-import { addBackHandler } from '../platform/backKey';
 import { ToastDurations } from '../platform/toast';
 import { firstErrorMessage } from './profile/profileRules';
 import { VehicleStep } from './profile/VehicleStep';
 import { EMPTY_VEHICLE, type VehicleValue } from './profile/VehicleForm';
 import { buildUserProfile } from './signIn';
+import { useLiveScreen } from './profile/screenHooks';
 
 // The vehicle step of a registration: the new account's own vehicle is saved,
 // then the account is signed in and the booking map opens.
@@ -21,23 +21,9 @@ export default function RegisterVehicleStepScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const account = useSelector((state: RootState) => state.register.basicProfileRegister);
   const [loading, setLoading] = useState(false);
-  const live = useRef(true);
+  const live = useLiveScreen(() => navigation.navigate('RegisterScreen'));
   const sending = useRef(false);
   const userForm = useMemo(() => new UserFormService(), []);
-
-  useEffect(() => {
-    live.current = true;
-    const back = addBackHandler(() => {
-      navigation.navigate('RegisterScreen');
-      return true;
-    });
-    return () => {
-      live.current = false;
-      back.remove();
-    };
-    // Installed once; the navigation object of an entry stays the same.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   function registerVehicle(value: VehicleValue) {
     if (sending.current) return;
