@@ -103,6 +103,23 @@ export function leaveChannel(socket: Socket, channel: string, event: string): vo
   socket.emit(CLIENT_EVENTS.unsubscribe, { channel });
 }
 
+/**
+ * Calls the listener each time the connection comes back after a drop (not on
+ * its first connect), after its channels were joined again: the place for a
+ * catch-up read of whatever may have been missed while it was down.
+ */
+export function onReconnect(socket: Socket, listener: () => void): () => void {
+  let connectedBefore = socket.connected;
+  const handler = () => {
+    if (connectedBefore) listener();
+    connectedBefore = true;
+  };
+  socket.on('connect', handler);
+  return () => {
+    socket.off('connect', handler);
+  };
+}
+
 /** The channels a connection follows (joined again after every reconnection). */
 export function followedChannels(socket: Socket): string[] {
   return [...channelsOf(socket).keys()];
