@@ -67,19 +67,28 @@ describe('EditProfileBasicScreen', () => {
     expect(seededUser()).toMatchObject({ first_name: 'Beatriz', phone: '+552134567890' });
   });
 
-  it.each([
-    ['a stored CPF that fails its check', { document: '12345678900' }, {}, 'profile-document', 'CPF is invalid'],
-    ['a stored e-mail that fails its rule', { email: 'ana@x' }, {}, 'profile-email', 'Insert a valid Email'],
-    ['a user without an e-mail', { email: '' }, {}, 'profile-email', 'Insert your Email'],
-    ['a phone of neither kind', {}, { phone: '1104567890' }, 'profile-phone', 'Insert a valid phone'],
-  ])('%s blocks the save with its message', async (_case, stored, typed, field, message) => {
-    signInDemoUser(stored);
+  it('a phone of neither kind blocks the save with its message', async () => {
     renderScreen(EditProfileBasicScreen);
-    if ('phone' in typed) type(input('phone'), typed.phone as string);
+    type(input('phone'), '1104567890');
     save();
     await settle();
-    expect(errorOf(field)).toBe(message);
+    expect(errorOf('profile-phone')).toBe('Insert a valid phone');
     expect(sent(UPDATE)).toEqual([]);
+  });
+
+  it.each([
+    ['a stored CPF that fails its check', { document: '12345678900' }],
+    ['a stored CPF with its separators', { document: '529.982.247-25' }],
+    ['a stored e-mail that fails its rule', { email: 'ana@x' }],
+    ['a user without an e-mail', { email: '' }],
+  ])('%s, read-only here, is not tested and goes as it is stored', async (_case, stored) => {
+    signInDemoUser(stored);
+    const { navigation } = renderScreen(EditProfileBasicScreen);
+    save();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(errorOf('profile-document')).toBeNull();
+    expect(errorOf('profile-email')).toBeNull();
+    expect(sent(UPDATE)[0]).toMatchObject(stored);
   });
 
   it('with SMS sign-in on a user without an e-mail can save, and a phone mark goes once the phone is right', async () => {
@@ -163,17 +172,50 @@ describe('EditProfileBasicScreen', () => {
       expect(sent(UPDATE)[0]).toMatchObject({ new_password: '', old_password: '' });
     });
 
-    it('what was typed and not saved there goes with the next profile save', async () => {
+    it.each([
+      ['its close control', 'password-window-close'],
+      ['a tap beside it', 'password-window-outside'],
+      ['the back key', null],
+    ])('closed by %s without saving, it forgets what was typed and the profile save sends no password', async (_how, control) => {
       const { navigation } = renderScreen(EditProfileBasicScreen);
       openWindow();
       type(windowInput('oldPassword'), 'demo1234');
+      type(windowInput('password'), 'x');
+      type(windowInput('confirmPassword'), 'y');
+      fireEvent.click(screen.getByTestId('password-window-save'));
+      expect(errorOf('password-window-confirmPassword')).toBe("Password and Confirm Password doesn't match");
       type(windowInput('password'), 'outrasenha');
-      fireEvent.click(screen.getByTestId('password-window-outside'));
+      if (control) fireEvent.click(screen.getByTestId(control));
+      else act(() => backKeyTestHandle.press());
       expect(screen.queryByTestId('password-window')).toBeNull();
+
+      openWindow();
+      expect([windowInput('oldPassword').value, windowInput('password').value, windowInput('confirmPassword').value]).toEqual(['', '', '']);
+      expect(errorOf('password-window-confirmPassword')).toBeNull();
+      fireEvent.click(screen.getByTestId('password-window-close'));
       save();
       await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-      expect(sent(UPDATE)[0]).toMatchObject({ new_password: 'outrasenha', old_password: 'demo1234' });
-      expect(seededUser().password).toBe('outrasenha');
+      expect(sent(UPDATE)[0]).toMatchObject({ new_password: '', old_password: '' });
+      expect(sent(PASSWORD)).toEqual([]);
+      expect(seededUser().password).toBe('demo1234');
+    });
+
+    it('a refused change keeps what was typed for the next try; an unreadable answer asks to try again', async () => {
+      server.setReply({ method: 'POST', path: PASSWORD, times: 1, body: { success: 0, error_messages: ['Senha atual incorreta'] } });
+      renderScreen(EditProfileBasicScreen);
+      openWindow();
+      type(windowInput('oldPassword'), 'errada12');
+      type(windowInput('password'), 'novasenha');
+      type(windowInput('confirmPassword'), 'novasenha');
+      fireEvent.click(screen.getByTestId('password-window-save'));
+      await waitFor(() => expect(toastTestHandle.shown()).toEqual(['Senha atual incorreta']));
+      openWindow();
+      expect(windowInput('password').value).toBe('novasenha');
+
+      server.setReply({ method: 'POST', path: PASSWORD, times: 1, raw: '' });
+      fireEvent.click(screen.getByTestId('password-window-save'));
+      await waitFor(() => expect(toastTestHandle.shown()).toContain('An error has occurred with password update. Please, try again later!'));
+      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     });
 
     it('a change without a reply says so and closes the busy box', async () => {

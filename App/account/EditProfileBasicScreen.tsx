@@ -1,17 +1,16 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
 import UserFormService from '../core/api/UserFormService';
 import type { ServerReply } from '../core/api/types';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { changePasswordOption, formStructConfig, formStructConfigSelected, txtLabelPassowrd } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
-import { isSet, useServerSettings } from '../core/settings';
+import { useServerSettings } from '../core/settings';
 import type { AppDispatch, RootState } from '../core/store';
 import { setProfile } from '../core/store/actions';
-import { isSuccess, showToast } from '../core/utils/Utils';
+import { showToast } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
@@ -20,43 +19,28 @@ import { ToastDurations } from '../platform/toast';
 import {
   choosePhoneMask,
   CPF_MAX_LENGTH,
-  documentMark,
-  emailMark,
   isAngolaMode,
   PHONE_MAX_LENGTH,
   phoneMark,
-  toServerDocument,
   toServerPhone,
   type FieldMark,
 } from './BrazilFieldRules';
 import { FocusForm } from './profile/FocusForm';
 import { PasswordWindow } from './profile/PasswordWindow';
-import {
-  basicFormValue,
-  CLEAR_PASSWORD_MARKS,
-  genderToSend,
-  passwordWindowMarks,
-  phoneRefusal,
-  storedUpdateFields,
-  updateUserValues,
-  type BasicFormValue,
-  type PasswordMarks,
-} from './profile/profileRules';
+import { usePasswordChange } from './profile/passwordChange';
+import { basicFormValue, genderToSend, phoneRefusal, storedUpdateFields, updateUserValues, type BasicFormValue } from './profile/profileRules';
 import { SaveButton } from './profile/SaveButton';
+import { judgeReply } from './replyCheck';
 import { buildUserProfile } from './signIn';
 import { useLiveScreen } from './profile/screenHooks';
 
 // The passenger's names and phone, with the e-mail, CPF and gender shown
 // read-only, and the window that changes the password. The whole stored user
-// goes to the server with the edited values in place.
+// goes to the server with the edited values in place; the read-only fields go
+// as they are stored and are not tested, since the passenger cannot mend them
+// here.
 
 const CLEAR: FieldMark = { hasError: false, message: '' };
-
-interface BasicMarks {
-  document: FieldMark;
-  email: FieldMark;
-  phone: FieldMark;
-}
 
 const MAIN_FORM: FormType = {
   firstName: FieldTypes.maybeText(),
@@ -77,7 +61,7 @@ const GENDER_FORM: FormType = {
   }),
 };
 
-const EDITABLE = ['firstName', 'lastName', 'phone', 'oldPassword', 'password', 'confirmPassword'];
+const EDITABLE = ['firstName', 'lastName', 'phone'];
 
 export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -89,19 +73,23 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
 
   const [value, setValue] = useState<BasicFormValue>(() => basicFormValue(profile, settings));
   const valueRef = useRef(value);
-  const [marks, setMarks] = useState<BasicMarks>({ document: CLEAR, email: CLEAR, phone: CLEAR });
-  const [passwordMarks, setPasswordMarks] = useState<PasswordMarks>(CLEAR_PASSWORD_MARKS);
+  const [phoneError, setPhoneError] = useState<FieldMark>(CLEAR);
   const [focused, setFocused] = useState<string | null>(null);
-  const [windowOpen, setWindowOpen] = useState(false);
   const [loading, setLoading] = useState(false);
   const [loadingText, setLoadingText] = useState(() => strings('load.Loading'));
   // The account the screen edits, as it was when the screen opened.
   const account = useRef({ id: profile.id, token: profile.token }).current;
   const live = useLiveScreen(() => navigation.goBack());
   const sending = useRef(false);
+  const passwordChange = usePasswordChange({
+    account,
+    navigate: navigation.navigate,
+    live,
+    setBusy: setLoading,
+    failureText: strings('error.error_update_password'),
+  });
 
   const userForm = useMemo(() => new UserFormService(), []);
-  const api = useMemo(() => new ApiService(), []);
 
   const writeValue = useCallback((next: BasicFormValue) => {
     valueRef.current = next;
@@ -132,7 +120,7 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
         keyboardType: 'numeric',
         maxLength: PHONE_MAX_LENGTH,
         ...(angola ? {} : { mask: choosePhoneMask }),
-        ...marked(marks.phone),
+        ...marked(phoneError),
         stylesheet: lookOf('phone'),
         testID: 'profile-phone',
       },
@@ -141,7 +129,6 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
         editable: false,
         keyboardType: 'email-address',
         autoCapitalize: 'none',
-        ...marked(marks.email),
         stylesheet: sheets.normal,
         testID: 'profile-email',
       },
@@ -152,32 +139,27 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
     if (sending.current) return;
     setLoadingText(strings('register.updating_data'));
     const current = valueRef.current;
-    const smsSignIn = isSet(settings, 'is_login_by_sms_enabled');
-    const document = angola ? marks.document : documentMark(current.document, settings);
-    const email = smsSignIn ? marks.email : emailMark(current.email);
-    const phoneMissing = current.phone === null || current.phone === undefined;
-    const phone = phoneMissing ? marks.phone : phoneMark(current.phone, settings);
-    setMarks({ document, email, phone });
-    if ((!angola && document.hasError) || (!smsSignIn && email.hasError) || phoneMissing || phone.hasError) return;
-    update(current);
+    if (current.phone === null || current.phone === undefined) return;
+    const phone = phoneMark(current.phone, settings);
+    setPhoneError(phone);
+    if (!phone.hasError) update(current);
   }
 
   function update(current: BasicFormValue) {
     sending.current = true;
     setLoading(true);
+    const stored = storedUpdateFields(profileRef.current);
     const values = updateUserValues({
-      ...storedUpdateFields(profileRef.current),
+      ...stored,
       id: account.id,
       token: account.token,
-      old_password: current.oldPassword ?? undefined,
       first_name: current.firstName,
       last_name: current.lastName,
-      email: current.email,
-      document: toServerDocument(current.document, settings),
+      email: stored.email ?? '',
+      document: stored.document ?? '',
       // In Angola mode the phone goes as typed.
       phone: angola ? current.phone : toServerPhone(current.phone, settings),
       gender: genderToSend(current.gender),
-      new_password: current.password ?? undefined,
     });
     userForm.UpdateUser(...values).then(
       ({ data }) => {
@@ -196,47 +178,15 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
   }
 
   function onReply(data: ServerReply) {
-    if (isSuccess(data, navigation.navigate)) {
+    const kind = judgeReply(data, navigation.navigate);
+    if (kind === 'accepted') {
       dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'plain')));
       navigation.goBack();
       return;
     }
+    if (kind === 'unreadable') return;
     const phone = phoneRefusal(data);
-    if (phone) setMarks((current) => ({ ...current, phone }));
-  }
-
-  // The change-password window.
-  const closeWindow = useCallback(() => setWindowOpen(false), []);
-
-  function validPassword() {
-    const result = passwordWindowMarks(valueRef.current);
-    setPasswordMarks(result);
-    if (result.failed) {
-      showToast(strings('error.try_again'), ToastDurations.LONG);
-      return;
-    }
-    updatePassword();
-  }
-
-  function updatePassword() {
-    const { password, oldPassword } = valueRef.current;
-    setWindowOpen(false);
-    setLoading(true);
-    api.UpdatePassword(account.id, account.token, password, oldPassword).then(
-      ({ data }) => {
-        if (!live.current) return;
-        setLoading(false);
-        if (isSuccess(data, navigation.navigate)) {
-          writeValue({ ...valueRef.current, oldPassword: '', password: '', confirmPassword: '' });
-          showToast(strings('register.password_changed_successfully'), ToastDurations.SHORT);
-        }
-      },
-      () => {
-        if (!live.current) return;
-        setLoading(false);
-        showToast(strings('error.error_update_password'), ToastDurations.LONG);
-      },
-    );
+    if (phone) setPhoneError(phone);
   }
 
   return (
@@ -266,7 +216,6 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
                       editable: false,
                       keyboardType: 'numeric',
                       maxLength: CPF_MAX_LENGTH,
-                      ...marked(marks.document),
                       stylesheet: sheets.normal,
                       testID: 'profile-document',
                     },
@@ -286,7 +235,7 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
           </View>
           <View style={changePasswordOption}>
             <Text style={txtLabelPassowrd}>{strings('register.password_tiny').toUpperCase()}</Text>
-            <Pressable testID="profile-change-password" accessibilityRole="link" onPress={() => setWindowOpen(true)}>
+            <Pressable testID="profile-change-password" accessibilityRole="link" onPress={passwordChange.open}>
               <Text style={styles.link}>{strings('register.change_password').toUpperCase()}</Text>
             </Pressable>
           </View>
@@ -294,12 +243,7 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
         </ScrollView>
       </KeyboardAvoidingView>
       <PasswordWindow
-        visible={windowOpen}
-        value={value}
-        marks={passwordMarks}
-        onChange={onChange}
-        onClose={closeWindow}
-        onSave={validPassword}
+        {...passwordChange.window}
         stylesheet={sheets.normal}
         focusedStylesheet={sheets.focused}
       />

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDevServer } from '../../devserver/testing';
 import type { DevServer } from '../../devserver/server';
 import { setServerAddress } from '../core/api/apiHttp';
+import { runtime } from '../core/config/AppConstants';
 import { store } from '../core/store';
 import { alertTestHandle } from '../platform/alert';
 import { imagePickerTestHandle } from '../platform/imagePicker';
@@ -22,6 +23,7 @@ beforeEach(() => {
   toastTestHandle.clear();
   alertTestHandle.clear();
   imagePickerTestHandle.reset();
+  runtime.device_token = null;
   // The older editor knows no Angola mode.
   store.dispatch({ type: 'SETTINGS_UPDATED', settings: { language: 'ao' } });
   signInDemoUser();
@@ -37,8 +39,10 @@ const save = () => fireEvent.click(screen.getByTestId('edit-profile-save'));
 const updates = () => server.requests.filter((r) => r.path === UPDATE);
 
 describe('EditProfileScreen', () => {
-  it('sends photo, data and address in one save, with the device data of this editor, and opens a new map', async () => {
+  it('sends photo, data and address in one save, with the device push token, and returns to the map', async () => {
     const { navigation } = renderScreen(EditProfileScreen);
+    // A token that arrives after the screen opened still goes.
+    runtime.device_token = 'push-token-7';
     expect(input('phone').value).toBe('(11) 98765-4321');
     expect(input('document').value).toBe('529.982.247-25');
     expect(input('zipcode').value).toBe('01001-000');
@@ -59,11 +63,12 @@ describe('EditProfileScreen', () => {
     type('lastName', 'Lima');
     type('phone', '21987654321');
     save();
-    await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('MainScreen'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MainScreen'));
+    expect(navigation.push).not.toHaveBeenCalled();
     const [sent] = updates();
     expect(sent.files).toEqual([{ field: 'picture', filename: 'eu.png', contentType: 'image/png', size: PNG.length }]);
     expect(sent.body).toMatchObject({
-      last_name: 'Lima', phone: '+5521987654321', document: '52998224725', device_token: '0', device_type: 'android',
+      last_name: 'Lima', phone: '+5521987654321', document: '52998224725', device_token: 'push-token-7', device_type: 'android',
       gender: 'female', login_by: 'manual', referral_code: 'ana100', zipcode: '01001000', address_neighbour: 'Centro',
       city: 'São Paulo', new_password: '', old_password: '',
     });
@@ -71,8 +76,7 @@ describe('EditProfileScreen', () => {
     expect(storedProfile()).toMatchObject({ last_name: 'Lima', picture: expect.stringContaining('/uploads/user-1-'), address_number: '100' });
   });
 
-  it('tests every field at once with the Brazilian rules and sends nothing while one fails', async () => {
-    signInDemoUser({ document: '11111111111', email: 'ana.x' });
+  it('tests every field the passenger can edit at once and sends nothing while one fails', async () => {
     renderScreen(EditProfileScreen);
     type('firstName', '');
     type('phone', '1104567890');
@@ -80,11 +84,19 @@ describe('EditProfileScreen', () => {
     save();
     await settle();
     expect(errorOf('firstName')).toBe('Insert your First Name');
-    expect(errorOf('document')).toBe('CPF is invalid');
-    expect(errorOf('email')).toBe('Insert a valid Email');
     expect(errorOf('phone')).toBe('Insert a valid phone');
     expect(errorOf('zipcode')).toBe('Insert a valid Zipcode');
     expect(updates()).toEqual([]);
+  });
+
+  it('a stored CPF or e-mail that would fail its rule, read-only here, goes as it is stored', async () => {
+    signInDemoUser({ document: '11111111111', email: '' });
+    const { navigation } = renderScreen(EditProfileScreen);
+    save();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MainScreen'));
+    expect(errorOf('document')).toBeNull();
+    expect(errorOf('email')).toBeNull();
+    expect(updates()[0].body).toMatchObject({ document: '11111111111', email: '', device_token: '0' });
   });
 
   it.each([
@@ -98,7 +110,7 @@ describe('EditProfileScreen', () => {
       fireEvent.click(screen.getByTestId(`edit-profile-gender-option-${choice}`));
     }
     save();
-    await waitFor(() => expect(navigation.push).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     expect((updates()[0].body as Record<string, string>).gender).toBe(code);
   });
 
@@ -128,5 +140,17 @@ describe('EditProfileScreen', () => {
     expect(errorOf('firstName')).toBe('Insert your First Name');
     await waitFor(() => expect(toastTestHandle.shown()).toEqual(['An error has occurred. Please, try again']));
     expect(screen.queryByTestId('password-window')).toBeNull();
+  });
+
+  it('what is typed in the password window and not saved there never goes with the profile save', async () => {
+    const { navigation } = renderScreen(EditProfileScreen);
+    fireEvent.click(screen.getByTestId('edit-profile-change-password'));
+    fireEvent.change(screen.getByTestId('password-window-oldPassword-input'), { target: { value: 'demo1234' } });
+    fireEvent.change(screen.getByTestId('password-window-password-input'), { target: { value: 'outrasenha' } });
+    fireEvent.click(screen.getByTestId('password-window-close'));
+    save();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MainScreen'));
+    expect(updates()[0].body).toMatchObject({ new_password: '', old_password: '' });
+    expect(server.requests.some((r) => r.path === PASSWORD)).toBe(false);
   });
 });

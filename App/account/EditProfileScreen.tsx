@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import ApiService from '../core/api/ApiService';
 import UserFormService from '../core/api/UserFormService';
 import type { ServerReply } from '../core/api/types';
+import { runtime } from '../core/config/AppConstants';
 import { PrimaryButton, projectColors } from '../core/config/WhiteLabelConfig';
 import { changePasswordOption, formStructConfig, txtLabelPassowrd } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
@@ -23,8 +24,6 @@ import {
   CEP_LENGTH,
   choosePhoneMask,
   CPF_MAX_LENGTH,
-  documentMark,
-  emailMark,
   formatCep,
   formatCpf,
   formatStoredCep,
@@ -32,33 +31,26 @@ import {
   PHONE_MAX_LENGTH,
   phoneMark,
   STATE_MAX_LENGTH,
-  toServerDocument,
   toServerPhone,
   withoutCountryPrefix,
   type FieldMark,
 } from './BrazilFieldRules';
 import { pickPhoto } from './profile/photo';
+import { usePasswordChange } from './profile/passwordChange';
 import { PasswordWindow } from './profile/PasswordWindow';
-import {
-  CLEAR_PASSWORD_MARKS,
-  passwordWindowMarks,
-  phoneRefusal,
-  updateUserValues,
-  zipcodeDigits,
-  zipcodeMarkOnSave,
-  type PasswordMarks,
-  type PasswordValue,
-} from './profile/profileRules';
+import { phoneRefusal, updateUserValues, zipcodeDigits, zipcodeMarkOnSave } from './profile/profileRules';
 import type { PictureRecord } from './register/registerRules';
+import { judgeReply } from './replyCheck';
 import { buildUserProfile } from './signIn';
 import { useLiveScreen, useMirroredState } from './profile/screenHooks';
 
 // The older profile editor: photo, personal data and postal address on one
 // screen with one save, always under the Brazilian field rules, and the
-// change-password window. A save stores the user the server answers with and
-// opens the booking map.
+// change-password window. The read-only CPF and e-mail go as they are stored
+// and are not tested. A save stores the user the server answers with and
+// returns to the booking map.
 
-interface ProfileFormValue extends PasswordValue {
+interface ProfileFormValue {
   firstName?: string;
   lastName?: string;
   document?: string;
@@ -101,10 +93,11 @@ function profileFormType(genderChoice: boolean): FormType {
   return {
     firstName: FieldTypes.text(),
     lastName: FieldTypes.text(),
-    document: FieldTypes.text(),
+    // Read-only: shown, never required of the passenger.
+    document: FieldTypes.maybeText(),
     phone: FieldTypes.text(),
     gender: genderChoice ? FieldTypes.choice({ female: femaleWord(), male: maleWord() }) : FieldTypes.maybeText(),
-    email: FieldTypes.text(),
+    email: FieldTypes.maybeText(),
     zipcode: FieldTypes.maybeText(),
     address: FieldTypes.maybeText(),
     address_number: FieldTypes.maybeText(),
@@ -137,6 +130,11 @@ function openingValue(profile: UserProfile): ProfileFormValue {
   };
 }
 
+/** A field's mark after a test: a passing test keeps the text the field would show next time. */
+function keepMessage(mark: FieldMark, before: Mark): Mark {
+  return { flagged: mark.hasError, message: mark.hasError ? mark.message : before.message };
+}
+
 /** The gender code sent: the male word or code gives "male", anything else "female". */
 function genderCode(value: unknown): 'male' | 'female' {
   return value === maleWord() || value === 'male' ? 'male' : 'female';
@@ -150,26 +148,34 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
   const [genderChoice] = useState(() => !knownGender(profile.gender));
   const formType = useMemo(() => profileFormType(genderChoice), [genderChoice]);
   // What the screen copied from the user when it opened.
-  const account = useRef({ id: profile.id, token: profile.token, indicationCode: profile.referral_code, loginBy: profile.login_by }).current;
-  const device = useRef({ deviceToken: '0', deviceType: platformOS() }).current;
+  const account = useRef({
+    id: profile.id,
+    token: profile.token,
+    indicationCode: profile.referral_code,
+    loginBy: profile.login_by,
+    document: profile.document,
+    email: profile.email,
+  }).current;
 
-  const [marks, setMarks] = useState<Record<'document' | 'email' | 'phone', Mark>>(() => ({
-    document: { flagged: false, message: strings('register.empty_document') },
-    email: { flagged: false, message: strings('register.empty_email') },
-    phone: { flagged: false, message: strings('register.empty_phone') },
-  }));
+  const [phoneMarkState, setPhoneMarkState] = useState<Mark>(() => ({ flagged: false, message: strings('register.empty_phone') }));
   // The save reads the mark through its ref: a press handled by an earlier
   // drawing must not miss a lookup that failed since.
   const [invalidZipcode, setInvalidZipcode, invalidZipcodeRef] = useMirroredState(false);
-  const [passwordMarks, setPasswordMarks] = useState<PasswordMarks>(CLEAR_PASSWORD_MARKS);
   const [photo, setPhoto] = useState<PictureRecord | null>(null);
   const [shown, setShown] = useState<ImageSourcePropType>(() => getImageURL(profile.picture));
   const [loading, setLoading] = useState(false);
   const [loadingText, setLoadingText] = useState(() => strings('load.Loading'));
-  const [windowOpen, setWindowOpen] = useState(false);
   const form = useRef<FormHandle>(null);
   const live = useLiveScreen(() => navigation.goBack());
   const sending = useRef(false);
+  const passwordChange = usePasswordChange({
+    account,
+    navigate: navigation.navigate,
+    live,
+    setBusy: setLoading,
+    // The profile form marks its empty required fields too.
+    beforeChecks: () => form.current?.validate(),
+  });
   const userForm = useMemo(() => new UserFormService(), []);
   const api = useMemo(() => new ApiService(), []);
 
@@ -228,7 +234,6 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
       editable: false,
       maxLength: CPF_MAX_LENGTH,
       keyboardType: 'numeric',
-      ...flagged(marks.document),
       testID: id('document'),
     },
     phone: {
@@ -236,7 +241,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
       mask: choosePhoneMask,
       maxLength: PHONE_MAX_LENGTH,
       keyboardType: 'numeric',
-      ...flagged(marks.phone),
+      ...flagged(phoneMarkState),
       testID: id('phone'),
     },
     gender: {
@@ -251,7 +256,6 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
       editable: false,
       keyboardType: 'email-address',
       autoCapitalize: 'none',
-      ...flagged(marks.email),
       testID: id('email'),
     },
     zipcode: {
@@ -285,18 +289,11 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
     setLoadingText(strings('register.updating_data'));
     const current = valueRef.current;
     const formValid = form.current?.validate().isValid() ?? false;
-    const document = documentMark(current.document, null);
-    const email = emailMark(current.email);
     const zipcodeMarked = zipcodeMarkOnSave(current.zipcode, invalidZipcodeRef.current);
     const phone = phoneMark(current.phone, null);
-    const keep = (mark: FieldMark, before: Mark): Mark => ({ flagged: mark.hasError, message: mark.hasError ? mark.message : before.message });
-    setMarks((before) => ({
-      document: keep(document, before.document),
-      email: keep(email, before.email),
-      phone: keep(phone, before.phone),
-    }));
+    setPhoneMarkState((before) => keepMessage(phone, before));
     setInvalidZipcode(zipcodeMarked);
-    if (formValid && !document.hasError && !email.hasError && !zipcodeMarked && !phone.hasError) update(current);
+    if (formValid && !zipcodeMarked && !phone.hasError) update(current);
   }
 
   function update(current: ProfileFormValue) {
@@ -305,18 +302,19 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
     const values = updateUserValues({
       id: account.id,
       token: account.token,
-      old_password: current.oldPassword ?? undefined,
+      old_password: undefined,
       first_name: current.firstName,
       last_name: current.lastName,
-      email: current.email,
-      document: toServerDocument(current.document, null),
+      email: account.email ?? '',
+      document: account.document ?? '',
       picture: photo ?? undefined,
       phone: toServerPhone(current.phone, null),
-      device_token: device.deviceToken,
-      device_type: device.deviceType,
+      // The device's push token as it is now: it may have come after the screen opened.
+      device_token: runtime.device_token || '0',
+      device_type: platformOS(),
       login_by: account.loginBy,
       gender: genderCode(current.gender),
-      new_password: current.password ?? undefined,
+      new_password: undefined,
       referral_code: account.indicationCode,
       zipcode: zipcodeDigits(current.zipcode),
       address: current.address,
@@ -332,48 +330,18 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
         sending.current = false;
         if (!live.current) return;
         setLoading(false);
-        if (isSuccess(data, navigation.navigate)) {
+        const kind = judgeReply(data, navigation.navigate);
+        if (kind === 'accepted') {
           dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'email')));
-          navigation.push('MainScreen');
+          // Back to the map below, or a map of its own when none lies there.
+          navigation.navigate('MainScreen');
           return;
         }
-        const refusal = phoneRefusal(data);
-        if (refusal) setMarks((before) => ({ ...before, phone: { flagged: true, message: refusal.message } }));
+        const refusal = kind === 'refused' ? phoneRefusal(data) : null;
+        if (refusal) setPhoneMarkState({ flagged: true, message: refusal.message });
       },
       () => {
         sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        showToast(strings('error.try_again'), ToastDurations.LONG);
-      },
-    );
-  }
-
-  // The change-password window.
-  const closeWindow = useCallback(() => setWindowOpen(false), []);
-
-  function validPassword() {
-    // The profile form marks its empty required fields too.
-    form.current?.validate();
-    const result = passwordWindowMarks(valueRef.current);
-    setPasswordMarks(result);
-    if (result.failed) {
-      showToast(strings('error.try_again'), ToastDurations.LONG);
-      return;
-    }
-    const { password, oldPassword } = valueRef.current;
-    setWindowOpen(false);
-    setLoading(true);
-    api.UpdatePassword(account.id, account.token, password, oldPassword).then(
-      ({ data }) => {
-        if (!live.current) return;
-        setLoading(false);
-        if (isSuccess(data, navigation.navigate)) {
-          writeValue({ ...valueRef.current, oldPassword: '', password: '', confirmPassword: '' });
-          showToast(strings('register.password_changed_successfully'), ToastDurations.SHORT);
-        }
-      },
-      () => {
         if (!live.current) return;
         setLoading(false);
         showToast(strings('error.try_again'), ToastDurations.LONG);
@@ -405,7 +373,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
           <Form ref={form} type={formType} options={{ stylesheet: sheet, fields }} value={value} onChange={onChange} testID="edit-profile-form" />
           <View style={changePasswordOption}>
             <Text style={txtLabelPassowrd}>{strings('register.password_tiny').toUpperCase()}</Text>
-            <Pressable testID="edit-profile-change-password" accessibilityRole="link" onPress={() => setWindowOpen(true)}>
+            <Pressable testID="edit-profile-change-password" accessibilityRole="link" onPress={passwordChange.open}>
               <Text style={styles.link}>{strings('register.change_password').toUpperCase()}</Text>
             </Pressable>
           </View>
@@ -419,12 +387,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
         </ScrollView>
       </KeyboardAvoidingView>
       <PasswordWindow
-        visible={windowOpen}
-        value={value}
-        marks={passwordMarks}
-        onChange={onChange}
-        onClose={closeWindow}
-        onSave={validPassword}
+        {...passwordChange.window}
         stylesheet={passwordSheet}
         focusedStylesheet={passwordSheet}
         plain

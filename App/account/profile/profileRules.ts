@@ -142,7 +142,7 @@ export function passwordWindowMarks(value: PasswordValue): PasswordMarks & { fai
 
 // The basic data editor.
 
-export interface BasicFormValue extends PasswordValue {
+export interface BasicFormValue {
   firstName?: string;
   lastName?: string;
   phone?: string | null;
