@@ -37,20 +37,20 @@ const chooseState = (code: string) => {
 };
 
 describe('EditProfileAddressScreen', () => {
-  it('looks a typed postal code up once it is whole, and saves the address found with the number and complement typed', async () => {
+  it('looks a typed postal code up once it is whole, keeps the complement typed, and saves the address found', async () => {
     const { navigation } = renderScreen(EditProfileAddressScreen);
     expect(input('zipcode').value).toBe('01001-000');
     expect(input('address_complements').value).toBe('Apto 12');
     expect(screen.getByTestId('profile-state-select').textContent).toBe('SP');
 
+    type('address_complements', 'Sala 5');
     type('zipcode', '');
     for (const digit of '01310100') type('zipcode', input('zipcode').value + digit);
     expect(input('zipcode').value).toBe('01310-100');
     await waitFor(() => expect(input('address').value).toBe('Avenida Paulista'));
     expect(input('neighborhood').value).toBe('Bela Vista');
-    expect(input('address_complements').value).toBe('');
+    expect(input('address_complements').value).toBe('Sala 5');
     type('address', 'Avenida Paulista, lado par');
-    type('address_complements', 'Sala 5');
     type('address_number', '1578');
     await settle();
     expect(sent(CEP)).toEqual([{ zipcode: '01310-100' }]);
@@ -65,20 +65,28 @@ describe('EditProfileAddressScreen', () => {
     expect(storedProfile()).toMatchObject({ zipcode: '01310100', address_complements: 'Sala 5', address_number: 1578 });
   });
 
-  it('an unknown postal code empties the address and the code itself, and the save waits for a known one', async () => {
-    renderScreen(EditProfileAddressScreen);
+  it('an unknown postal code keeps every field and marks only the code; the save waits for a known one', async () => {
+    const { navigation } = renderScreen(EditProfileAddressScreen);
+    type('address_complements', 'Fundos');
     type('zipcode', '99999999');
-    await waitFor(() => expect(input('address').value).toBe(''));
-    expect(input('zipcode').value).toBe('');
-    expect(input('city').value).toBe('');
-    expect(errorOf('zipcode')).toBe('Insert a valid Zipcode');
+    await waitFor(() => expect(errorOf('zipcode')).toBe('Insert a valid Zipcode'));
+    expect(input('zipcode').value).toBe('99999-999');
+    expect([input('address').value, input('address_complements').value, input('neighborhood').value, input('city').value]).toEqual([
+      'Rua das Flores', 'Fundos', 'Centro', 'São Paulo',
+    ]);
+    expect(screen.getByTestId('profile-state-select').textContent).toBe('SP');
     save();
     await settle();
     expect(errorOf('zipcode')).toBe('Insert a valid Zipcode');
-    expect(errorOf('address')).toBe('Insert your address');
-    expect(errorOf('city')).toBe('Insert your City');
-    expect(screen.getByTestId('profile-state-error').textContent).toBe('Insert your State');
+    expect(errorOf('address')).toBeNull();
     expect(sent(UPDATE)).toEqual([]);
+
+    type('zipcode', '01001-00');
+    type('zipcode', '01001-000');
+    await waitFor(() => expect(errorOf('zipcode')).toBeNull());
+    save();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(sent(UPDATE)[0]).toMatchObject({ zipcode: '01001000', address_complements: 'Fundos', country: 'Brasil' });
   });
 
   it.each([

@@ -103,7 +103,7 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
     }
     if (!live.current || valueRef.current.zipcode !== zipcode) return;
     const outcome = addressLookupOutcome(data, zipcode);
-    country.current = outcome.country;
+    if (outcome.country !== undefined) country.current = outcome.country;
     writeValue({ ...valueRef.current, ...outcome.fields });
     setInvalidZipcode(outcome.invalidZipcode);
   }

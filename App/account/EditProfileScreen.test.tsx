@@ -114,14 +114,12 @@ describe('EditProfileScreen', () => {
     expect((updates()[0].body as Record<string, string>).gender).toBe(code);
   });
 
-  it('an unknown postal code shows the server error, empties the address and blocks the save', async () => {
+  it('an unknown postal code shows the server error, keeps the address typed and blocks the save', async () => {
     renderScreen(EditProfileScreen);
     type('zipcode', '99999999');
-    await waitFor(() => expect(input('city').value).toBe(''));
+    await waitFor(() => expect(errorOf('zipcode')).toBe('Insert a valid Zipcode'));
     expect(toastTestHandle.shown()).toEqual(['CEP inválido']);
-    expect(input('address').value).toBe('');
-    expect(input('country').value).toBe('');
-    expect(errorOf('zipcode')).toBe('Insert a valid Zipcode');
+    expect([input('address').value, input('city').value, input('country').value]).toEqual(['Rua das Flores', 'São Paulo', 'Brasil']);
     save();
     await settle();
     expect(updates()).toEqual([]);

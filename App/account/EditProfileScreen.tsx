@@ -196,14 +196,17 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
     const found = isSuccess(data) && data.result && typeof data.result === 'object' ? (data.result as Record<string, unknown>) : null;
     // A slow answer for a code the field no longer holds changes nothing.
     if (valueRef.current.zipcode !== zipcode) return;
-    writeValue({
-      ...valueRef.current,
-      address: found ? text(found.logradouro) : '',
-      city: found ? text(found.localidade) : '',
-      state: found ? text(found.uf) : '',
-      neighborhood: found ? text(found.bairro) : '',
-      country: found ? 'Brasil' : '',
-    });
+    // An unknown code only marks the field: the address typed stays.
+    if (found) {
+      writeValue({
+        ...valueRef.current,
+        address: text(found.logradouro),
+        city: text(found.localidade),
+        state: text(found.uf),
+        neighborhood: text(found.bairro),
+        country: 'Brasil',
+      });
+    }
     setInvalidZipcode(!found);
   }
 

@@ -86,21 +86,18 @@ describe('the address editor', () => {
     expect(addressFormValue({ ...USER, zipcode }).value.zipcode).toBe(shown);
   });
 
-  it('a known code fills the address, empties the complement and gives the country; an unknown one empties all', () => {
+  it('a known code fills the address and the country and leaves the complement; an unknown one only marks the code', () => {
     const known = addressLookupOutcome(
       { success: true, result: { zipcode: '01001000', logradouro: 'Praça da Sé', bairro: 'Sé', localidade: 'São Paulo', uf: 'SP' } },
       '01001-000',
     );
     expect(known).toEqual({
-      fields: { zipcode: '01001-000', address: 'Praça da Sé', address_complements: '', neighborhood: 'Sé', city: 'São Paulo', state: 'SP' },
+      fields: { zipcode: '01001-000', address: 'Praça da Sé', neighborhood: 'Sé', city: 'São Paulo', state: 'SP' },
       country: 'Brasil',
       invalidZipcode: false,
     });
     for (const reply of [{ success: false, error: 'CEP inválido' }, { success: 1 }, null]) {
-      const unknown = addressLookupOutcome(reply, '99999-999');
-      expect(unknown.invalidZipcode).toBe(true);
-      expect(Object.values(unknown.fields).every((v) => v === '')).toBe(true);
-      expect(unknown.country).toBe('');
+      expect(addressLookupOutcome(reply, '99999-999')).toEqual({ fields: {}, invalidZipcode: true });
     }
   });
 

@@ -211,17 +211,21 @@ export function addressFormValue(profile: UserProfile): { value: AddressFormValu
 export interface AddressLookupFields {
   zipcode: string;
   address: string;
-  address_complements: string;
   neighborhood: string;
   city: string;
   state: string;
 }
 
-/** What a postal-code lookup gives the address editor: the address found and the country, or everything emptied. */
+/**
+ * What a postal-code lookup gives the address editor. A known code fills the
+ * address and the country; the complement and the number are the passenger's
+ * and stay as typed. An unknown code only marks the code: every field keeps
+ * what it holds, so nothing typed is lost.
+ */
 export function addressLookupOutcome(
   reply: ServerReply | null | undefined,
   zipcode: string,
-): { fields: AddressLookupFields; country: string; invalidZipcode: boolean } {
+): { fields: Partial<AddressLookupFields>; country?: string; invalidZipcode: boolean } {
   const success = reply?.success === 1 || reply?.success === '1' || reply?.success === true;
   const result = reply && typeof reply === 'object' ? reply.result : undefined;
   if (success && result && typeof result === 'object') {
@@ -232,7 +236,6 @@ export function addressLookupOutcome(
         // a reply without one keeps the code typed.
         zipcode: formatStoredCep(textOf(found.zipcode)) || zipcode,
         address: textOf(found.logradouro),
-        address_complements: '',
         neighborhood: textOf(found.bairro),
         city: textOf(found.localidade),
         state: textOf(found.uf),
@@ -241,11 +244,7 @@ export function addressLookupOutcome(
       invalidZipcode: false,
     };
   }
-  return {
-    fields: { zipcode: '', address: '', address_complements: '', neighborhood: '', city: '', state: '' },
-    country: '',
-    invalidZipcode: true,
-  };
+  return { fields: {}, invalidZipcode: true };
 }
 
 /** The postal-code mark after a save attempt: a partial code is marked, an emptied one unmarked, else as it was. */
