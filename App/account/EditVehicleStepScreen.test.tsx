@@ -73,14 +73,14 @@ describe('EditVehicleStepScreen', () => {
     renderScreen(EditVehicleStepScreen);
     enter('carNumber');
     type('carNumber', 'abc1d2');
-    expect(input('carNumber').value).toBe('abc 1d2');
+    expect(input('carNumber').value).toBe('ABC 1D2');
     leave('carNumber');
     expect(errorOf('carNumber')).toBe('Incomplete board');
     enter('carNumber');
     expect(errorOf('carNumber')).toBeNull();
     type('carNumber', 'abc1d234');
     leave('carNumber');
-    expect(input('carNumber').value).toBe('abc 1d23');
+    expect(input('carNumber').value).toBe('ABC 1D23');
     expect(errorOf('carNumber')).toBeNull();
     enter('carModel');
     leave('carModel');
@@ -89,16 +89,21 @@ describe('EditVehicleStepScreen', () => {
     expect(input('carModel').value).toHaveLength(50);
   });
 
-  it('an incomplete plate still goes once every field is filled', async () => {
+  it('an incomplete plate is marked on save and not sent; typed in small letters it goes in capitals', async () => {
     const { navigation } = renderScreen(EditVehicleStepScreen);
     fillVehicle();
-    enter('carNumber');
     type('carNumber', 'ABC1D2');
-    leave('carNumber');
+    save();
+    await settle();
     expect(errorOf('carNumber')).toBe('Incomplete board');
+    expect(toastTestHandle.shown()).toEqual(['Correctly fill all the fields above']);
+    expect(sent()).toEqual([]);
+
+    type('carNumber', 'abc1d23');
+    expect(input('carNumber').value).toBe('ABC 1D23');
     save();
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(sent()[0].vehicle_number).toBe('ABC 1D2');
+    expect(sent()[0].vehicle_number).toBe('ABC 1D23');
   });
 
   it('with no stored vehicle every field is needed: an empty one is marked and nothing is sent', async () => {

@@ -7,7 +7,8 @@ import { defaultStylesheet, FieldTypes, type FieldOptions, type FormHandle, type
 import { FocusForm } from './FocusForm';
 
 // The passenger's own vehicle as the vehicle editors ask for it: plate, model,
-// brand and colour, each checked when it is left and required on save.
+// brand and colour, each checked when it is left and required on save; a plate
+// goes only whole.
 
 export interface VehicleValue {
   carNumber: string;
@@ -98,7 +99,7 @@ const INPUT: Record<VehicleField, Partial<FieldOptions>> = {
 };
 
 export interface VehicleFormHandle {
-  /** The validated value; null when a field is empty (the form then marks it). */
+  /** The validated value; null when a field is empty or the plate is not whole (the form then marks it). */
   getValue(): VehicleValue | null;
 }
 
@@ -114,11 +115,21 @@ export const VehicleForm = forwardRef<VehicleFormHandle, { initial: VehicleValue
   const form = useRef<FormHandle>(null);
 
   useImperativeHandle(ref, () => ({
-    getValue: () => (form.current?.getValue() ? { ...valueRef.current } : null),
+    getValue: () => {
+      const filled = form.current?.getValue();
+      const plate = valueRef.current.carNumber;
+      if (plate && plate.length < PLATE_LENGTH) {
+        setFields((current) => ({ ...current, carNumber: { ...leftFieldState('carNumber', plate, current.carNumber), focused: current.carNumber.focused } }));
+        return null;
+      }
+      return filled ? { ...valueRef.current } : null;
+    },
   }));
 
   const onChange = useCallback((changed: FormValue, field: string) => {
-    const next = { ...valueRef.current, [field]: (changed[field] as string | null) ?? '' };
+    const typed = (changed[field] as string | null) ?? '';
+    // A plate is written in capitals whatever the keyboard gives.
+    const next = { ...valueRef.current, [field]: field === 'carNumber' ? typed.toUpperCase() : typed };
     valueRef.current = next;
     setValue(next);
   }, []);
