@@ -154,16 +154,38 @@ describe('LoginMainScreen', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a 401', { success: 0, error_code: 401 }, true],
-    ['a success', { success: 1, id: 9, token: 't' }, false],
-  ])('with an e-mail that fails the check, answers %s with the finish-registration note only', async (_name, body, registers) => {
-    server.setReply({ path: LOGIN, body });
+  it('a successful sign-in goes on to the map whatever the form of its e-mail', async () => {
+    server.setReply({ path: LOGIN, body: { success: 1, id: 9, token: 't' } });
+    server.setReply({ path: IN_PROGRESS, body: { success: 1, request_id: -1, user_status: 1 } });
     const { navigation } = await renderWithGoogle(googleAccount({ email: 'dora@localhost' }));
     fireEvent.click(screen.getByTestId('login-main-google'));
-    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['Please, fill the fields to finish your sign up.']));
-    expect(navigation.navigate.mock.calls.map(([route]) => route)).toEqual(registers ? ['RegisterScreen'] : []);
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MainScreen', { screen: 'LoginScreen' }));
+    expect(store.getState().profile.profile.id).toBe(9);
+    expect(toastTestHandle.shown()).toEqual([]);
+  });
+
+  it('a 401 for an e-mail the registration cannot take opens it with the finish-registration note', async () => {
+    server.setReply({ path: LOGIN, body: { success: 0, error_code: 401, error_messages: ['Usuário não cadastrado'] } });
+    const { navigation } = await renderWithGoogle(googleAccount({ email: 'dora@localhost' }));
+    fireEvent.click(screen.getByTestId('login-main-google'));
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['Usuário não cadastrado', 'Please, fill the fields to finish your sign up.']));
+    expect(navigation.navigate.mock.calls.map(([route]) => route)).toEqual(['RegisterScreen']);
     expect(store.getState().profile.profile.id).toBe(0);
+  });
+
+  it.each([
+    ['an empty body', { raw: '' }],
+    ['JSON null', { body: null }],
+    ['a refusal that gives no reason', { body: { success: 0 } }],
+    ['a server error', { status: 500, body: {} }],
+    ['a reset connection', { drop: true }],
+  ])('a sign-in answered with %s says try again and ends its busy box', async (_name, reply) => {
+    server.setReply({ path: LOGIN, ...reply });
+    const { navigation } = await renderWithGoogle(googleAccount());
+    fireEvent.click(screen.getByTestId('login-main-google'));
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['An error has occurred. Please, try again']));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('asks before leaving the app on the back key', () => {

@@ -13,12 +13,14 @@ import { isOne, isSet, useServerSettings } from '../core/settings';
 import type { AppDispatch } from '../core/store';
 import { Images, WhiteLabelImages } from '../core/theme';
 import { ActionButton } from '../core/widgets/ActionButton';
-import { getErrorMessage, isSuccess, showToast } from '../core/utils/Utils';
+import { showToast } from '../core/utils/Utils';
+import { Loader } from '../core/widgets/Loader';
 import { Alert } from '../platform/alert';
 import { addBackHandler, exitApp as closeApp } from '../platform/backKey';
 import { isAndroid } from '../platform/os';
 import { googleSignIn, statusCodes } from '../platform/socialSignIn';
 import { ToastDurations } from '../platform/toast';
+import { judgeReply, tellFailure } from './replyCheck';
 import { completeSignIn, deviceData, deviceTokenOr0, errorCodeOf } from './signIn';
 import {
   blankSocialSignInData,
@@ -56,8 +58,12 @@ export default function LoginMainScreen({ navigation }: ScreenProps) {
   const socialData = useRef<SocialSignInData>(blankSocialSignInData());
   const images = useMemo(() => new ImageHelper(), []);
   const api = useMemo(() => new ApiService(), []);
+  // From the sign-in request to the end of the ride check.
+  const [signingIn, setSigningIn] = useState(false);
+  const live = useRef(true);
 
   useEffect(() => {
+    live.current = true;
     const undo: (() => void)[] = [];
     const step = (name: string, run: () => void) => {
       try {
@@ -84,20 +90,13 @@ export default function LoginMainScreen({ navigation }: ScreenProps) {
       loginBy.current = 'manual';
     });
     return () => {
+      live.current = false;
       undo.forEach((remove) => remove());
       focus.remove();
     };
   }, [images, navigation]);
 
   const navigate = navigation.navigate;
-
-  function goToRegisterScreen(reply: ServerReply, record: SocialSignInData, kind: SignInKind, token: unknown, errorShown: boolean) {
-    // The debt and account alerts come from here when nothing has shown the refusal yet.
-    if (!errorShown) getErrorMessage(reply);
-    if (errorCodeOf(reply) === 401) {
-      navigate('RegisterScreen', { loginSocial: record, loginBy: kind, device_token: token });
-    }
-  }
 
   async function login(record: SocialSignInData, kind: SignInKind) {
     const token = deviceTokenOr0(deviceToken.current);
@@ -106,22 +105,34 @@ export default function LoginMainScreen({ navigation }: ScreenProps) {
       return;
     }
     const { device_type, version_code, version_os } = deviceData();
+    setSigningIn(true);
     let data: ServerReply;
     try {
       ({ data } = await api.DoSocialLogin(record.socialId, record.socialEmail, device_type, token, kind, version_code, version_os));
     } catch {
-      showToast(strings('error.try_again'), ToastDurations.LONG);
+      setSigningIn(false);
+      tellFailure();
       return;
     }
-    if (validateEmail(record.socialEmail)) {
-      if (isSuccess(data)) {
-        await completeSignIn(data, { variant: 'plain', dispatch, navigate, mainScreenParams: { screen: 'LoginScreen' } });
-      } else if ([401, 451].includes(errorCodeOf(data))) {
-        goToRegisterScreen(data, record, kind, token, true);
-      }
-    } else {
-      goToRegisterScreen(data, record, kind, token, false);
-      showToast(strings('register.finish_register'));
+    const verdict = judgeReply(data);
+    if (verdict === 'accepted') {
+      // The account is the social network's: whatever the form of its e-mail, it signs in.
+      const outcome = await completeSignIn(data, {
+        variant: 'plain',
+        dispatch,
+        navigate,
+        mainScreenParams: { screen: 'LoginScreen' },
+        beforeMainScreen: () => setSigningIn(false),
+        live: () => live.current,
+      });
+      if (outcome !== 'MainScreen' && live.current) setSigningIn(false);
+      return;
+    }
+    setSigningIn(false);
+    if (verdict === 'refused' && errorCodeOf(data) === 401) {
+      navigate('RegisterScreen', { loginSocial: record, loginBy: kind, device_token: token });
+      // The registration form asks for an e-mail it can accept.
+      if (!validateEmail(record.socialEmail)) showToast(strings('register.finish_register'));
     }
   }
 
@@ -165,6 +176,7 @@ export default function LoginMainScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="login-main-screen">
+      <Loader loading={signingIn} message={strings('load.Logging')} />
       <View style={styles.logoArea}>
         <Image source={WhiteLabelImages.logo} style={styles.logo} resizeMode="contain" testID="login-main-logo" />
       </View>

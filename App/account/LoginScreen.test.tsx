@@ -122,6 +122,22 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
   });
 
+  it.each([
+    ['an empty body', { raw: '' }],
+    ['JSON null', { body: null }],
+    ['a refusal that gives no reason', { body: { success: 0 } }],
+    ['a server error', { status: 500, body: { success: 0 } }],
+  ])('a sign-in answered with %s says try again and ends its busy box', async (_name, reply) => {
+    server.setReply({ path: LOGIN, ...reply });
+    const { navigation } = renderScreen(LoginScreen);
+    fill(account.email, 'senha123');
+    submitFromPassword();
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['An error has occurred. Please, try again']));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(navigation.navigate).not.toHaveBeenCalledWith('MainScreen', undefined);
+    expect(store.getState().profile.profile.id).toBe(0);
+  });
+
   it('says so when the request fails, and the back key returns to the choice screen', async () => {
     server.setReply({ path: LOGIN, drop: true });
     const { navigation } = renderScreen(LoginScreen);

@@ -14,9 +14,9 @@ import { WhiteLabelImages } from '../core/theme';
 import { ActionButton } from '../core/widgets/ActionButton';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
-import { isSuccess, showToast } from '../core/utils/Utils';
+import { showToast } from '../core/utils/Utils';
 import { addBackHandler } from '../platform/backKey';
-import { ToastDurations } from '../platform/toast';
+import { judgeReply, tellFailure } from './replyCheck';
 import { clearContactsBeforeMainScreen, completeSignIn, deviceData, deviceTokenOr0, errorCodeOf } from './signIn';
 import { blankSocialSignInData, configureGoogleSignIn, ImageHelper } from './social';
 
@@ -33,6 +33,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   const loginBy = useRef('manual');
   const passwordField = useRef<TextInput>(null);
   const busy = useRef(false);
+  const live = useRef(true);
   const images = useMemo(() => new ImageHelper(), []);
   const api = useMemo(() => new ApiService(), []);
   // The fields as typed, for the sign-in started by the password field's return key.
@@ -40,6 +41,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   typed.current = { email, password };
 
   useEffect(() => {
+    live.current = true;
     const back = addBackHandler(() => {
       navigation.navigate('LoginMainScreen');
       return true;
@@ -51,6 +53,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
       loginBy.current = 'manual';
     });
     return () => {
+      live.current = false;
       back.remove();
       focus.remove();
     };
@@ -101,10 +104,11 @@ export default function LoginScreen({ navigation }: ScreenProps) {
       ({ data } = await api.DoLogin(typedEmail, typedPassword, device_type, token, 'manual', version_code, version_os));
     } catch {
       setBusy(false);
-      showToast(strings('error.try_again'), ToastDurations.LONG);
+      tellFailure();
       return;
     }
-    if (isSuccess(data)) {
+    const kind = judgeReply(data);
+    if (kind === 'accepted') {
       const outcome = await completeSignIn(data, {
         variant: 'email',
         dispatch,
@@ -113,13 +117,14 @@ export default function LoginScreen({ navigation }: ScreenProps) {
           setBusy(false);
           clearContactsBeforeMainScreen(dispatch);
         },
+        live: () => live.current,
       });
-      // The busy box must not stay up over the ride screen, nor after a refused record.
+      // The busy box must not stay up over the ride screen, nor after a refused record or a check that got no answer.
       if (outcome !== 'MainScreen') setBusy(false);
       return;
     }
     // The refusal is shown; its debt and account alerts too, so they are not raised a second time here.
-    if ([401, 451].includes(errorCodeOf(data))) goToRegisterScreen(data);
+    if (kind === 'refused' && [401, 451].includes(errorCodeOf(data))) goToRegisterScreen(data);
     setBusy(false);
   }
 

@@ -117,6 +117,8 @@ describe('PhoneValidationScreen', () => {
   it.each([
     ['refused', { body: { success: 0, error_messages: ['Telefone inválido'] } }],
     ['without the passenger id', { body: { success: 1, login: 1 } }],
+    ['answered without saying whether the number is known', { body: { success: 1 } }],
+    ['answered with an empty body', { raw: '' }],
     ['dropped', { drop: true }],
   ])('asks to try again when the code request is %s, staying on the phone step', async (_name, reply) => {
     server.setReply({ path: SEND, ...reply });
@@ -131,6 +133,8 @@ describe('PhoneValidationScreen', () => {
     ['a refusal', { body: { success: 0, error_messages: ['Código inválido'] } }, 'alert'],
     ['a refusal with an error status', { status: 401, body: { success: 0, error: 'invalid code' } }, 'alert'],
     ['no reply', { drop: true }, 'toast'],
+    ['an empty body', { raw: '' }, 'toast'],
+    ['JSON null', { body: null }, 'toast'],
   ])('says the code is wrong on %s, or to try again without a reply', async (_name, reply, shown) => {
     server.setReply({ path: CODE, ...reply });
     const { navigation } = renderScreen(PhoneValidationScreen);

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AxiosResponse } from 'axios';
@@ -11,11 +11,11 @@ import type { AppDispatch } from '../core/store';
 import { changeRegisterBasicPhone, changeVisibleSecurityCode } from '../core/store/actions';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
-import { showToast } from '../core/utils/Utils';
+import { Loader } from '../core/widgets/Loader';
 import { Alert } from '../platform/alert';
 import { isAndroid, platformOS } from '../platform/os';
-import { ToastDurations } from '../platform/toast';
 import { isUsableId, PhoneCodeForm } from './phone/PhoneCodeForm';
+import { tellFailure } from './replyCheck';
 import { completeSignIn } from './signIn';
 
 // Sign-in with a code the server sends by SMS. The back key is answered by the
@@ -33,6 +33,15 @@ export default function PhoneValidationScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const phoneNumber = useRef('');
   const device = useRef({ token: runtime.device_token || 0, type: platformOS() }).current;
+  // The ride check after a good code.
+  const [checking, setChecking] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
 
   function navToRegister() {
     dispatch(changeRegisterBasicPhone(phoneNumber.current));
@@ -50,13 +59,13 @@ export default function PhoneValidationScreen({ navigation }: ScreenProps) {
           [{ text: strings('general.cancel'), style: 'cancel' }, { text: strings('general.confirm'), onPress: navToRegister }],
           { cancelable: false },
         );
-      } else if (isOneLoose(result.login) && !isUsableId(result.user_id)) {
-        // A known number without the passenger's id: the code could never be checked.
-        showToast(strings('error.try_again'), ToastDurations.LONG);
+      } else if (!isOneLoose(result.login) || !isUsableId(result.user_id)) {
+        // Neither a known number with the passenger's id nor an unknown one: the code could never be checked.
+        tellFailure();
       }
       return;
     }
-    showToast(strings('error.try_again'), ToastDurations.LONG);
+    tellFailure();
   }
 
   function codeRefused() {
@@ -67,8 +76,22 @@ export default function PhoneValidationScreen({ navigation }: ScreenProps) {
 
   function returnValueValidateCode(reply: AxiosResponse) {
     const data = reply?.data;
-    if (isRecord(data) && isOneLoose(data.success)) {
-      void completeSignIn(data, { variant: 'plain', dispatch, navigate: navigation.navigate });
+    // An empty body or null is no answer about the code.
+    if (!isRecord(data)) {
+      tellFailure();
+      return;
+    }
+    if (isOneLoose(data.success)) {
+      setChecking(true);
+      void completeSignIn(data, {
+        variant: 'plain',
+        dispatch,
+        navigate: navigation.navigate,
+        beforeMainScreen: () => setChecking(false),
+        live: () => live.current,
+      }).then((outcome) => {
+        if (outcome !== 'MainScreen' && live.current) setChecking(false);
+      });
       return;
     }
     codeRefused();
@@ -81,11 +104,12 @@ export default function PhoneValidationScreen({ navigation }: ScreenProps) {
       codeRefused();
       return;
     }
-    showToast(strings('error.try_again'), ToastDurations.LONG);
+    tellFailure();
   }
 
   return (
     <View style={[styles.page, !isAndroid() && styles.iosTop]} testID="phone-validation-screen">
+      <Loader loading={checking} message={strings('load.Logging')} />
       <HeaderBar handlePress={() => navigation.navigate('LoginMainScreen')} />
       <View style={styles.content}>
         <ScreenTitle text={strings('loginMain.loginByCell')} align="flex-start" />

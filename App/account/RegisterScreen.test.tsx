@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDevServer } from '../../devserver/testing';
 import type { DevServer } from '../../devserver/server';
 import { setServerAddress } from '../core/api/apiHttp';
+import { runtime } from '../core/config/AppConstants';
 import { store } from '../core/store';
 import { alertTestHandle } from '../platform/alert';
 import { backKeyTestHandle } from '../platform/backKey';
@@ -32,6 +33,7 @@ beforeEach(() => {
   store.dispatch({ type: 'SET_USER_STATUS', payload: 1 });
   store.dispatch({ type: 'CHANGE_REGISTER_BASIC_PHONE', payload: '' });
   store.dispatch({ type: 'SETTINGS_UPDATED', settings: { language: 'pt-br' } });
+  runtime.device_token = null;
 });
 
 const REGISTER = '/api/v3/user/register';
@@ -86,6 +88,8 @@ describe('RegisterScreen', () => {
 
   it('registers: photo, postal-code lookup, server forms of the values, the user stored and the map opened', async () => {
     store.dispatch({ type: 'SETTINGS_UPDATED', settings: { language: 'pt-br', show_user_menu_indication: 1 } });
+    // Opened without params (the footer, the SMS road): the device's own push token goes.
+    runtime.device_token = 'push-42';
     const { navigation } = renderScreen(RegisterScreen);
     await choosePhoto();
     expect(screen.queryByTestId('register-photo-window')).toBeNull();
@@ -111,7 +115,7 @@ describe('RegisterScreen', () => {
       document: '12345678909',
       phone: '+5521987654321',
       login_by: 'manual',
-      device_token: '0',
+      device_token: 'push-42',
       device_type: 'android',
       referral_code: 'abc12',
       zipcode: '01310-100',
@@ -154,6 +158,25 @@ describe('RegisterScreen', () => {
     expect(toastTestHandle.shown()).toEqual([toast]);
     expect(registrations()).toHaveLength(0);
     expect(screen.queryByTestId('register-avatar-error') !== null).toBe(!setup.photo);
+  });
+
+  it.each([
+    ['an empty body', { raw: '' }],
+    ['JSON null', { body: null }],
+    ['a refusal that gives no reason', { body: { success: 0 } }],
+    ['a reset connection', { drop: true }],
+  ])('a registration answered with %s says try again, ends its busy box and keeps the form', async (_name, reply) => {
+    server.setReply({ path: REGISTER, ...reply });
+    const { navigation } = renderScreen(RegisterScreen);
+    await choosePhoto();
+    await fillValid();
+    acceptTerms();
+    submit();
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['An error has occurred. Please, try again']));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(input('firstName').value).toBe('Bia');
+    expect(store.getState().profile.profile.id).toBe(0);
   });
 
   it('marks each bad field under it, keeps what was typed, and sends once they are fixed', async () => {

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { equalsText, isSet, useServerSettings } from '../core/settings';
 import type { AppDispatch, RootState } from '../core/store';
 import { setProfile, setUserStatus } from '../core/store/actions';
-import { isSuccess, showToast } from '../core/utils/Utils';
+import { showToast } from '../core/utils/Utils';
 import { ActionButton } from '../core/widgets/ActionButton';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
@@ -52,7 +52,8 @@ import {
   type RegisterFormValue,
   type RegisterParams,
 } from './register/registerRules';
-import { buildUserProfile } from './signIn';
+import { judgeReply } from './replyCheck';
+import { buildUserProfile, pushToken } from './signIn';
 
 // Registration of a new passenger: photo, names, CPF, gender, phone, e-mail,
 // postal address, password and the terms, sent as one multipart request. The
@@ -262,7 +263,9 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
       showToast(strings('register.empty_picture'));
       return;
     }
-    const values = registerArguments(current, { ...device, picture: upload, ...position.current }, settings);
+    // The device's push token, also when the screen was opened without one or it came later.
+    const deviceToken = pushToken(device.deviceToken);
+    const values = registerArguments(current, { ...device, deviceToken, picture: upload, ...position.current }, settings);
     userForm.RegisterUser(...(values as Parameters<UserFormService['RegisterUser']>)).then(
       (reply) => {
         sending.current = false;
@@ -282,10 +285,15 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
   function onReply(data: ServerReply) {
     const known = readKnownRefusals(data);
     for (const text of known.usedToasts) showToast(text, ToastDurations.SHORT);
-    if (known.toSuccessTest && isSuccess(data, navigation.navigate)) {
-      dispatch(setUserStatus(data.user_status as number));
-      goToMapScreen(data);
-      return;
+    if (known.toSuccessTest) {
+      const kind = judgeReply(data, navigation.navigate);
+      if (kind === 'accepted') {
+        dispatch(setUserStatus(data.user_status as number));
+        goToMapScreen(data);
+        return;
+      }
+      // An answer that cannot be read has been told as one; it marks no field.
+      if (kind === 'unreadable') return;
     }
     const fromReply = refusedReplyMarks(data, settings);
     if (fromReply.emailToast) showToast(strings('error.correctly_fill'), ToastDurations.SHORT);

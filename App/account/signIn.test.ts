@@ -121,7 +121,7 @@ describe('the sign-in road', () => {
   });
 
   const IN_PROGRESS = '/api/v3/user/request/in_progress';
-  const signIn = (reply: Record<string, unknown>, variant: ProfileVariant = 'plain') => {
+  const signIn = (reply: Record<string, unknown>, variant: ProfileVariant = 'plain', live = () => true) => {
     const steps: string[] = [];
     const navigate = vi.fn((route: string) => steps.push(`navigate ${route}`));
     const outcome = completeSignIn(reply, {
@@ -130,6 +130,8 @@ describe('the sign-in road', () => {
       navigate,
       beforeMainScreen: () => steps.push('before'),
       mainScreenParams: { screen: 'LoginScreen' },
+      live,
+      retryDelaysMs: [5, 5],
     });
     return { outcome, navigate, steps };
   };
@@ -168,16 +170,44 @@ describe('the sign-in road', () => {
     expect(store.getState().profile.profile.id).toBe(0);
   });
 
+  const TRY_AGAIN = 'An error has occurred. Please, try again';
+  const asks = () => server.requests.filter((r) => r.path === IN_PROGRESS).length;
+
   it.each([
-    ['no reply', { drop: true }],
+    ['a reset connection', { drop: true }],
     ['an error status', { status: 404, body: { success: 0 } }],
-  ])('a check that gets %s opens the map, then says so', async (_name, reply) => {
+    ['a server error', { status: 500, body: { success: 0, error: 'boom' } }],
+    ['an empty body', { raw: '' }],
+    ['JSON null', { body: null }],
+    ['a refusal that gives no reason', { body: { success: 0 } }],
+  ])('a check that gets %s says try again, asks again, and opens no map on a guess', async (_name, reply) => {
     server.setReply({ path: IN_PROGRESS, ...reply });
-    const { outcome, steps } = signIn(FULL_REPLY);
-    expect(await outcome).toBe('MainScreen');
-    expect(steps).toEqual(['before', 'navigate MainScreen']);
-    expect(toastTestHandle.shown()).toEqual(['User not registered']);
+    const { outcome, navigate } = signIn(FULL_REPLY);
+    expect(await outcome).toBe('unchecked');
+    expect(asks()).toBe(3);
+    expect(navigate).not.toHaveBeenCalledWith('MainScreen', expect.anything());
+    expect(toastTestHandle.shown()).toEqual([TRY_AGAIN, TRY_AGAIN]);
+    expect(toastTestHandle.shown()).not.toContain('User not registered');
     expect(store.getState().profile.profile.id).toBe(12);
+  });
+
+  it('a check that fails once and then answers opens the ride it finds', async () => {
+    // The reply set last answers first, while it lasts.
+    server.setReply({ path: IN_PROGRESS, body: { success: 1, request_id: 31, user_status: 1 } });
+    server.setReply({ path: IN_PROGRESS, body: null, times: 1 });
+    const { outcome, navigate } = signIn(FULL_REPLY);
+    expect(await outcome).toBe('ServiceInProgressScreen');
+    expect(navigate).toHaveBeenCalledWith('ServiceInProgressScreen', { request: { id: 31 } });
+    expect(toastTestHandle.shown()).toEqual([TRY_AGAIN]);
+    expect(asks()).toBe(2);
+  });
+
+  it('a screen that is gone asks no more', async () => {
+    server.setReply({ path: IN_PROGRESS, drop: true });
+    const { outcome, navigate } = signIn(FULL_REPLY, 'plain', () => false);
+    expect(await outcome).toBe('unchecked');
+    expect(asks()).toBe(1);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it.each([

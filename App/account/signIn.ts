@@ -1,15 +1,14 @@
 import ApiService from '../core/api/ApiService';
 import type { ServerReply } from '../core/api/types';
 import { runtime } from '../core/config/AppConstants';
-import { strings } from '../core/i18n';
 import type { Params } from '../core/navigation/types';
 import type { AppDispatch } from '../core/store';
 import { clearAskAgainEmergency, clearEmergencyContacts, setProfile, setUserStatus } from '../core/store/actions';
 import type { UserProfile } from '../core/store/records';
-import { isSuccess, showToast, type Navigate } from '../core/utils/Utils';
+import { isSuccess, type Navigate } from '../core/utils/Utils';
 import { getSystemVersion, getVersion } from '../platform/deviceInfo';
 import { platformOS } from '../platform/os';
-import { ToastDurations } from '../platform/toast';
+import { replyKind, tellFailure } from './replyCheck';
 
 // Every sign-in ends here: the reply becomes the user record, the record is
 // stored, the server is asked for a ride under way, and the app opens that ride
@@ -112,6 +111,15 @@ export function deviceTokenOr0(kept: string | null | undefined): string | number
   return current !== null && current !== undefined && current !== '' ? current : 0;
 }
 
+const namesToken = (token: unknown): token is string | number =>
+  token !== null && token !== undefined && token !== '' && token !== 0 && token !== '0';
+
+/** The push token a registration or profile save sends: the one given when there is one, else the device's own now; null without any. */
+export function pushToken(given?: unknown): string | number | null {
+  if (namesToken(given)) return given;
+  return namesToken(runtime.device_token) ? runtime.device_token : null;
+}
+
 /** The device data the sign-in requests carry. */
 export function deviceData() {
   const os = platformOS();
@@ -126,9 +134,21 @@ export interface SignInRoad {
   beforeMainScreen?: () => void;
   /** The params the booking map opens with. */
   mainScreenParams?: Params;
+  /** Whether the screen is still there; a check that failed is not asked again for a screen that is gone. */
+  live?: () => boolean;
+  /** The pauses before each new ask after a ride check that got no usable answer. */
+  retryDelaysMs?: readonly number[];
 }
 
-export type SignInOutcome = 'MainScreen' | 'ServiceInProgressScreen' | 'refused';
+/**
+ * Where the road ended: the booking map, the running ride, a reply that named
+ * nobody, or a ride check that never got a usable answer (the user is signed
+ * in, the screen stays and has asked the passenger to try again).
+ */
+export type SignInOutcome = 'MainScreen' | 'ServiceInProgressScreen' | 'refused' | 'unchecked';
+
+/** The pauses between the asks of a ride check that got no usable answer. */
+export const RIDE_CHECK_RETRY_DELAYS_MS = [1500, 3000] as const;
 
 /**
  * The road of a successful sign-in reply. A reply that names nobody (no usable
@@ -139,7 +159,7 @@ export type SignInOutcome = 'MainScreen' | 'ServiceInProgressScreen' | 'refused'
 export async function completeSignIn(reply: ServerReply, road: SignInRoad): Promise<SignInOutcome> {
   const record = buildUserProfile(reply ?? {}, road.variant);
   if (!isUsableProfile(record)) {
-    showToast(strings('error.try_again'), ToastDurations.LONG);
+    tellFailure();
     return 'refused';
   }
   road.dispatch(setProfile(record));
@@ -152,25 +172,48 @@ function openMainScreen(road: SignInRoad): SignInOutcome {
   return 'MainScreen';
 }
 
-/** Asks whether a ride of the new user is under way and opens it, or the booking map. */
-export async function checkRequestInProgress(record: UserProfile, road: SignInRoad): Promise<SignInOutcome> {
-  let data: ServerReply;
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** The ride-in-progress reply, or null when none came or it cannot be read. */
+async function askRideInProgress(record: UserProfile): Promise<ServerReply | null> {
   try {
-    ({ data } = await new ApiService().GetRequestInProgress(record.id, record.token));
+    const { data } = await new ApiService().GetRequestInProgress(record.id, record.token);
+    return replyKind(data) === 'unreadable' ? null : data;
   } catch {
-    const outcome = openMainScreen(road);
-    showToast(strings('error.not_registered'), ToastDurations.SHORT);
-    return outcome;
+    return null;
   }
-  if (!isSuccess(data, road.navigate)) return openMainScreen(road);
-  road.dispatch(setUserStatus(data.user_status as number));
-  if (hasRunningRide(data.request_id)) {
-    road.navigate('ServiceInProgressScreen', { request: { id: data.request_id } });
-    return 'ServiceInProgressScreen';
-  }
-  return openMainScreen(road);
 }
 
+/**
+ * Asks whether a ride of the new user is under way and opens it, or the booking
+ * map. A check that gets no usable answer (no reply, an error status, an empty
+ * body, null, a refusal that gives no reason) says so and asks again a few
+ * times: while the answer is unknown a ride may be under way, so the idle map
+ * is never opened on a guess.
+ */
+export async function checkRequestInProgress(record: UserProfile, road: SignInRoad): Promise<SignInOutcome> {
+  const delays = road.retryDelaysMs ?? RIDE_CHECK_RETRY_DELAYS_MS;
+  const live = () => road.live?.() ?? true;
+  for (let attempt = 0; ; attempt++) {
+    const data = await askRideInProgress(record);
+    if (!live()) return 'unchecked';
+    if (data !== null) {
+      if (!isSuccess(data, road.navigate)) return openMainScreen(road);
+      road.dispatch(setUserStatus(data.user_status as number));
+      if (hasRunningRide(data.request_id)) {
+        road.navigate('ServiceInProgressScreen', { request: { id: data.request_id } });
+        return 'ServiceInProgressScreen';
+      }
+      return openMainScreen(road);
+    }
+    const delay = delays[attempt];
+    // Told at the first failure, and again when the asking stops.
+    if (attempt === 0 || delay === undefined) tellFailure();
+    if (delay === undefined) return 'unchecked';
+    await pause(delay);
+    if (!live()) return 'unchecked';
+  }
+}
 /** The e-mail road clears the emergency contacts right before the booking map. */
 export function clearContactsBeforeMainScreen(dispatch: AppDispatch): void {
   dispatch(clearEmergencyContacts());

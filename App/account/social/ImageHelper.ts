@@ -1,4 +1,4 @@
-import { DocumentDirectoryPath, downloadFile, readDir, readFile } from '../../platform/files';
+import { DocumentDirectoryPath, downloadFile, readDir } from '../../platform/files';
 
 // The picture of a social account, kept as a file in the app's documents folder
 // so the registration form can show and upload it. Each account has a file of
@@ -44,26 +44,23 @@ export class ImageHelper {
     return name ? `${DocumentDirectoryPath}/${name}` : null;
   }
 
-  /** Starts keeping the picture when the file is missing; nobody waits for it. */
+  /** Starts fetching the account's picture anew; nobody waits for it. */
   doStoreIcons(address: string | null | undefined, owner: PictureOwner): Promise<void> {
     const name = this.getIconName(owner);
     if (noAddress(address) || !name) return Promise.resolve();
     return this.storeIconsFromUrl({ url: address as string, name });
   }
 
-  /** A file that can be read is kept as it is; otherwise the address is downloaded into it. Never fails. */
+  /**
+   * Downloads the address into the file at every sign-in, so a picture the
+   * account changed (at the same or a new address) is the one kept. A download
+   * that fails writes nothing: the picture kept before stays. Never fails.
+   */
   async storeIconsFromUrl({ url, name }: { url: string; name: string }): Promise<void> {
-    const path = `${DocumentDirectoryPath}/${name}`;
     try {
-      await readFile(path);
-      return;
+      await downloadFile({ fromUrl: url, toFile: `${DocumentDirectoryPath}/${name}` }).promise;
     } catch {
-      // not there yet
-    }
-    try {
-      await downloadFile({ fromUrl: url, toFile: path }).promise;
-    } catch {
-      // No file is written; the next sign-in tries again.
+      // The file stays as it was; the next sign-in tries again.
     }
   }
 

@@ -48,16 +48,24 @@ describe('the picture cache', () => {
     }
   });
 
-  it('downloads once per account; another account gets its own file', async () => {
+  it('fetches the picture at every sign-in, so a changed one replaces the kept one; another account gets its own file', async () => {
     const first = `${server.baseUrl}/social/pictures/one.svg`;
     await images.doStoreIcons(first, { kind: 'facebook', socialId: '1' });
-    // The same account with a new address keeps its file; another account with the old address gets its own.
+    const kept = filesTestHandle.read('facebook-1.png');
+    // The same account with a new picture address: the new picture is kept.
     await images.doStoreIcons(`${server.baseUrl}/social/pictures/two.svg`, { kind: 'facebook', socialId: '1' });
     await images.doStoreIcons(first, { kind: 'facebook', socialId: '2' });
     expect(downloads('/social/pictures/one.svg')).toBe(2);
-    expect(downloads('/social/pictures/two.svg')).toBe(0);
+    expect(downloads('/social/pictures/two.svg')).toBe(1);
     expect(filesTestHandle.names().sort()).toEqual(['facebook-1.png', 'facebook-2.png']);
     expect(filesTestHandle.read('facebook-1.png')).toMatch(/^data:image\/svg\+xml;base64,/);
+    expect(filesTestHandle.read('facebook-1.png')).not.toBe(kept);
+
+    // A picture that cannot be fetched this time leaves the one kept.
+    server.setReply({ path: '/social/pictures/two.svg', status: 404, body: {}, times: 1 });
+    const before = filesTestHandle.read('facebook-1.png');
+    await images.doStoreIcons(`${server.baseUrl}/social/pictures/two.svg`, { kind: 'facebook', socialId: '1' });
+    expect(filesTestHandle.read('facebook-1.png')).toBe(before);
   });
 
   it('writes nothing when the download fails, and tries again next time', async () => {
