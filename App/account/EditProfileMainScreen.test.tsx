@@ -156,15 +156,41 @@ describe('EditProfileMainScreen', () => {
     expect(imagePickerTestHandle.launches()).toEqual([]);
   });
 
-  it('a refused upload shows its first message twice and keeps the stored picture', async () => {
+  it('a refused upload is told once, and the circle returns to the stored picture', async () => {
     settings({ is_approved_user_picture_update_enabled: 1, user_picture: 'gallery' });
     server.setReply({ method: 'POST', path: UPDATE, body: { success: 0, error_messages: ['Imagem inválida', 'outra'] } });
     renderScreen(EditProfileMainScreen);
     fireEvent.click(screen.getByTestId('register-avatar'));
     await settle();
     imagePickerTestHandle.pick({ name: 'me.png', bytes: PNG });
-    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['Imagem inválida', 'Imagem inválida']));
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['Imagem inválida']));
+    await settle();
+    expect(toastTestHandle.shown()).toEqual(['Imagem inválida']);
     expect(storedProfile().picture).toBe('');
-    expect(avatarUri()).toMatch(/^blob:|^data:/);
+    await waitFor(() => expect(avatarUri()).toBe(Images.avatar_register.uri));
+  });
+
+  it('a photo picked while one is uploading waits for it, and only the latest goes after it', async () => {
+    settings({ is_approved_user_picture_update_enabled: 1, user_picture: 'gallery' });
+    // The first upload is answered slowly.
+    server.setReply({ method: 'POST', path: UPDATE, delay: 150, times: 1, body: { success: 1, id: 1, token: 'demo-session-1', picture: 'http://x.test/first.png' } });
+    renderScreen(EditProfileMainScreen);
+    const pick = async (name: string) => {
+      fireEvent.click(screen.getByTestId('register-avatar'));
+      await settle();
+      imagePickerTestHandle.pick({ name, bytes: PNG });
+      await settle(10);
+    };
+    await pick('one.png');
+    await pick('two.png');
+    await pick('three.png');
+    expect(updates()).toHaveLength(1);
+    await waitFor(() => expect(updates()).toHaveLength(2));
+    await waitFor(() => expect(storedProfile().picture).toMatch(/\/uploads\/user-1-/));
+    await settle(200);
+    const [first, second] = updates();
+    expect([first.files[0].filename, second.files[0].filename]).toEqual(['one.png', 'three.png']);
+    expect(second.at).toBeGreaterThanOrEqual(first.at + 100);
+    expect(updates()).toHaveLength(2);
   });
 });

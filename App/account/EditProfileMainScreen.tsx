@@ -8,7 +8,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { equalsText, isSet, useServerSettings } from '../core/settings';
 import { store, type AppDispatch, type RootState } from '../core/store';
 import { setMyVehicle, setProfile } from '../core/store/actions';
-import { getImageURL, isSuccess, showToast } from '../core/utils/Utils';
+import { getImageURL, showToast } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
 import { addBackHandler } from '../platform/backKey';
@@ -17,15 +17,17 @@ import { isAndroid } from '../platform/os';
 import { ToastDurations } from '../platform/toast';
 import { pickPhoto, type PhotoWay } from './profile/photo';
 import { ProfileMenuEntry } from './profile/ProfileMenuEntry';
-import { firstErrorMessage, storedUpdateFields, updateUserValues } from './profile/profileRules';
+import { storedUpdateFields, updateUserValues } from './profile/profileRules';
 import { vehicleOfReply } from './profile/VehicleForm';
 import { AvatarButton } from './register/AvatarButton';
 import type { PictureRecord } from './register/registerRules';
+import { judgeReply, tellFailure } from './replyCheck';
 import { buildUserProfile } from './signIn';
 
 // The signed-in passenger's profile menu: the photo (changed at once when the
-// server allows it), and the ways to the basic data, the address and the own
-// vehicle. Opening it also brings the stored own vehicle up to date.
+// server allows it, one upload at a time), and the ways to the basic data, the
+// address and the own vehicle. Opening it also brings the stored own vehicle
+// up to date.
 
 // Made once, with the language of this start.
 const PICKER_OPTIONS: ImagePickerOptions = {
@@ -65,6 +67,11 @@ export default function EditProfileMainScreen({ navigation }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const storedAvatar = () => {
+    const stored = store.getState().profile.profile.picture;
+    return stored ? getImageURL(stored) : null;
+  };
+
   function getUserProfile() {
     if (picture) setAvatarSource(getImageURL(picture));
     const { id, token } = store.getState().profile.profile;
@@ -92,19 +99,39 @@ export default function EditProfileMainScreen({ navigation }: ScreenProps) {
     });
   }
 
+  // One upload at a time: a picture picked meanwhile waits for the running
+  // upload to end and then goes alone (only the latest one picked).
+  const uploading = useRef(false);
+  const waiting = useRef<PictureRecord | null>(null);
+
   function updatePhoto(chosen: PictureRecord) {
+    if (uploading.current) {
+      waiting.current = chosen;
+      return;
+    }
+    uploading.current = true;
     // Every field of the user as stored at this moment, with the new picture.
     const values = updateUserValues({ ...storedUpdateFields(store.getState().profile.profile), picture: chosen });
+    const done = (accepted: boolean) => {
+      uploading.current = false;
+      const next = waiting.current;
+      waiting.current = null;
+      if (!live.current) return;
+      if (next) updatePhoto(next);
+      // The circle shows the picture the account has, not one the server did not take.
+      else if (!accepted) setAvatarSource(storedAvatar());
+    };
     userForm.UpdateUser(...values).then(
       ({ data }) => {
-        if (isSuccess(data, navigation.navigate)) {
-          dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'plain')));
-          return;
-        }
-        const first = firstErrorMessage(data);
-        if (first) showToast(first.text, ToastDurations.LONG);
+        // Told once: the refusal's own message, or try again for an answer that cannot be read.
+        const accepted = judgeReply(data, navigation.navigate) === 'accepted';
+        if (accepted) dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'plain')));
+        done(accepted);
       },
-      () => showToast(strings('error.try_again'), ToastDurations.LONG),
+      () => {
+        tellFailure();
+        done(false);
+      },
     );
   }
 
