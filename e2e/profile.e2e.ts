@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { browserSession } from './browser';
+import type { Locator } from 'playwright-core';
+import { browserSession, PHONE } from './browser';
 import { DEMO_USER } from '../devserver/seed/core';
 
 const b = browserSession();
@@ -14,6 +15,36 @@ const currentRoute = () => b.handle<string>('navigation.currentRoute');
 const profile = async () => ((await b.handle<State>('store.getState')).profile.profile as Record<string, unknown>);
 const requests = (path: string) => b.control.requests(path) as Promise<Logged[]>;
 const field = (name: string) => b.page.getByTestId(`profile-${name}-input`);
+
+/** Scrolls with the wheel, as a passenger would, until the control is wholly on the screen. */
+async function scrollTo(target: Locator) {
+  await target.waitFor();
+  await b.page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  await expect
+    .poll(
+      async () => {
+        const box = await target.boundingBox();
+        if (box && box.y >= 0 && box.y + box.height <= PHONE.height) return true;
+        await b.page.mouse.wheel(0, box && box.y < 0 ? -250 : 250);
+        return false;
+      },
+      { timeout: 10000, intervals: [50] },
+    )
+    .toBe(true);
+}
+
+/** Taps a control after bringing it into view. */
+async function tap(target: Locator) {
+  await scrollTo(target);
+  await target.tap();
+}
+
+/** Taps a text field and types into it as a keyboard does. */
+async function typeInto(target: Locator, text: string, clear = false) {
+  await tap(target);
+  if (clear) await target.fill('');
+  await target.pressSequentially(text);
+}
 
 /** A start with the seeded passenger signed in, opened on the profile menu as the side menu opens it. */
 async function openProfileMenu(settings: Record<string, unknown> = {}) {
@@ -64,5 +95,69 @@ describe('the profile in the browser', () => {
     await expect.poll(async () => (await profile()).picture, { timeout: 10000 }).toMatch(/\/uploads\/user-1-/);
     const [sent] = await requests(UPDATE);
     expect(sent.files).toEqual([expect.objectContaining({ field: 'picture', filename: 'me.png' })]);
+  });
+
+  it('forgets a password typed in the window closed without saving: the next save sends none', async () => {
+    await openProfileMenu();
+    await tap(b.page.getByTestId('profile-entry-data'));
+    await expect.poll(() => field('firstName').inputValue()).toBe(DEMO_USER.first_name);
+    await tap(b.page.getByTestId('profile-change-password'));
+    const windowField = (name: string) => b.page.getByTestId(`password-window-${name}-input`);
+    await typeInto(windowField('oldPassword'), 'demo1234');
+    await typeInto(windowField('password'), 'abc');
+    await typeInto(windowField('confirmPassword'), 'xyz');
+    await tap(b.page.getByTestId('password-window-close'));
+    await b.page.getByTestId('password-window').waitFor({ state: 'detached' });
+
+    await typeInto(field('firstName'), 'Bia', true);
+    await tap(b.page.getByTestId('profile-basic-save'));
+    await expect.poll(currentRoute).toBe('EditProfileMainScreen');
+    const [sent] = await requests(UPDATE);
+    expect(sent.body).toMatchObject({ first_name: 'Bia', new_password: '', old_password: '' });
+    expect(await requests('/api/v3/user/update_password')).toEqual([]);
+
+    // Opened again, the window is empty.
+    await tap(b.page.getByTestId('profile-entry-data'));
+    await tap(b.page.getByTestId('profile-change-password'));
+    expect(await windowField('password').inputValue()).toBe('');
+    expect(await windowField('oldPassword').inputValue()).toBe('');
+  });
+
+  it('keeps the complement typed when the postal-code lookup fills the address', async () => {
+    await openProfileMenu();
+    await tap(b.page.getByTestId('profile-entry-address'));
+    await typeInto(field('address_complements'), 'Bloco B, apto 31', true);
+    await typeInto(field('zipcode'), '01310100', true);
+    await expect.poll(() => field('address').inputValue(), { timeout: 10000 }).toBe('Avenida Paulista');
+    expect(await field('zipcode').inputValue()).toBe('01310-100');
+    expect(await field('address_complements').inputValue()).toBe('Bloco B, apto 31');
+    await typeInto(field('address_number'), '1578', true);
+    await tap(b.page.getByTestId('profile-address-save'));
+    await expect.poll(currentRoute).toBe('EditProfileMainScreen');
+    const [sent] = await requests(UPDATE);
+    expect(sent.body).toMatchObject({ zipcode: '01310100', address: 'Avenida Paulista', address_complements: 'Bloco B, apto 31', address_number: '1578' });
+    expect(await profile()).toMatchObject({ address_complements: 'Bloco B, apto 31' });
+  });
+
+  it('writes the plate in capitals as typed, and keeps an incomplete one from the server', async () => {
+    await openProfileMenu({ enable_vehicle_information_button: 1 });
+    await tap(b.page.getByTestId('profile-entry-vehicle'));
+    const vehicle = (name: string) => b.page.getByTestId(`vehicle-${name}-input`);
+    await typeInto(vehicle('carNumber'), 'abc1d2');
+    await typeInto(vehicle('carModel'), 'Onix');
+    await typeInto(vehicle('carBrand'), 'Chevrolet');
+    await typeInto(vehicle('carColor'), 'Prata');
+    expect(await vehicle('carNumber').inputValue()).toBe('ABC 1D2');
+    await tap(b.page.getByTestId('vehicle-save'));
+    await b.page.getByText('Incomplete board').waitFor();
+    expect(await requests(UPDATE)).toEqual([]);
+
+    await typeInto(vehicle('carNumber'), 'abc1d23', true);
+    expect(await vehicle('carNumber').inputValue()).toBe('ABC 1D23');
+    await tap(b.page.getByTestId('vehicle-save'));
+    await b.page.getByText('Vehicle data successfully changed').waitFor();
+    const [sent] = await requests(UPDATE);
+    expect(sent.body).toMatchObject({ vehicle_number: 'ABC 1D23', vehicle_model: 'Onix' });
+    expect(((await b.handle<State>('store.getState')).vehicle.myVehicle as Record<string, unknown>).vehicle_number).toBe('ABC 1D23');
   });
 });
