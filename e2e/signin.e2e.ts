@@ -201,4 +201,37 @@ describe('signing in in the browser', () => {
       await context.close();
     }
   });
+
+  it('tells the passenger to try again when the sign-in is answered with an empty body', async () => {
+    await openSignIn();
+    await b.control.setReply({ path: LOGIN, raw: '', times: 1 });
+    await b.page.getByTestId('login-main-email').tap();
+    await b.page.getByTestId('login-email').tap();
+    await b.page.getByTestId('login-email').pressSequentially(SIGN_IN_ACCOUNTS.email.email);
+    await b.page.getByTestId('login-password').tap();
+    await b.page.getByTestId('login-password').pressSequentially('senha123');
+    await b.page.getByTestId('login-password').press('Enter');
+    await b.page.getByText('An error has occurred. Please, try again').waitFor();
+    await expect.poll(() => b.page.getByTestId('loader').count()).toBe(0);
+    expect(await currentRoute()).toBe('LoginScreen');
+    expect((await state()).profile.profile).toMatchObject({ id: 0 });
+  });
+
+  it('asks for the ride again after a ride check answered with null, and opens the ride it then finds', async () => {
+    await openSignIn();
+    await b.control.setReply({ path: IN_PROGRESS, body: { success: 1, request_id: 7, user_status: 1 } });
+    await b.control.setReply({ path: IN_PROGRESS, body: null, times: 1 });
+    await b.page.getByTestId('login-main-email').tap();
+    await b.page.getByTestId('login-email').tap();
+    await b.page.getByTestId('login-email').pressSequentially(SIGN_IN_ACCOUNTS.email.email);
+    await b.page.getByTestId('login-password').tap();
+    await b.page.getByTestId('login-password').pressSequentially('senha123');
+    await b.page.getByTestId('login-password').press('Enter');
+    await b.page.getByText('An error has occurred. Please, try again').waitFor();
+    // Never the idle map while the answer is unknown.
+    expect(await currentRoute()).toBe('LoginScreen');
+    await expect.poll(currentRoute, { timeout: 15000 }).toBe('ServiceInProgressScreen');
+    expect((await stack()).map((r) => r.name)).not.toContain('MainScreen');
+    expect(await requests(IN_PROGRESS)).toHaveLength(2);
+  });
 });
