@@ -28,7 +28,7 @@ async function scrollTo(target: Locator) {
         await b.page.mouse.wheel(0, box && box.y < 0 ? -250 : 250);
         return false;
       },
-      { timeout: 10000, intervals: [50] },
+      { timeout: 10000, interval: 50 },
     )
     .toBe(true);
 }

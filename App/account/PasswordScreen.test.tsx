@@ -51,6 +51,8 @@ describe('PasswordScreen', () => {
   it.each([
     ['a refusal', { body: { success: 0, error_messages: ['E-mail não encontrado'] } }, 'E-mail não encontrado'],
     ['no reply', { drop: true }, 'An error has occurred. Please, try again'],
+    ['an empty body', { raw: '' }, 'An error has occurred. Please, try again'],
+    ['JSON null', { body: null }, 'An error has occurred. Please, try again'],
   ])('stays with the address typed on %s', async (_name, reply, message) => {
     server.setReply({ path: FORGOT, ...reply });
     const { navigation } = renderScreen(PasswordScreen);

@@ -8,10 +8,11 @@ import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { Loader } from '../core/widgets/Loader';
 import { LogoToolbar } from '../core/widgets/LogoToolbar';
-import { isSuccess, showToast } from '../core/utils/Utils';
+import { showToast } from '../core/utils/Utils';
 import { isAndroid } from '../platform/os';
 import { ToastDurations } from '../platform/toast';
 import { useBackKeyGoesBack } from '../core/navigation/useBackKey';
+import { judgeReply, tellFailure } from './replyCheck';
 
 // Password recovery: the server e-mails the instructions to the account's address.
 
@@ -50,13 +51,13 @@ export default function PasswordScreen({ navigation }: ScreenProps) {
     try {
       const { data } = await api.RecoverPassword(IS_USER, typed.current);
       setBusy(false);
-      if (isSuccess(data, navigation.navigate)) {
+      if (judgeReply(data, navigation.navigate) === 'accepted') {
         showToast(strings('recover_password.recover_password_toast'), ToastDurations.SHORT);
         navigation.navigate('LoginScreen');
       }
     } catch {
       setBusy(false);
-      showToast(strings('error.try_again'), ToastDurations.LONG);
+      tellFailure();
     }
   }
 
