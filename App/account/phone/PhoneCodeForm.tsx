@@ -40,8 +40,11 @@ export interface PhoneCodeFormProps {
   returnRequestValidateCodeFailure?: (failure: unknown) => void;
 }
 
-/** The form's own client: no base address, no headers of the app's, no hooks. */
-const plainHttp = axios.create();
+/** How long the form waits for either answer before it counts the request as failed. */
+export const SMS_REQUEST_TIMEOUT_MS = 20000;
+
+/** The form's own client: no base address, no headers of the app's, no hooks; never an endless wait. */
+const plainHttp = axios.create({ timeout: SMS_REQUEST_TIMEOUT_MS });
 
 const MOBILE_DIGITS = 11;
 
