@@ -122,6 +122,8 @@ describe('registration in the browser (English)', () => {
       zipcode: '01310-100',
       address_neighbour: 'Bela Vista',
       login_by: 'manual',
+      // Opened from the footer, without params: the device's own push token.
+      device_token: await b.handle<string>('push.token'),
       device_type: 'android',
       latitude: '-23.5614',
       longitude: '-46.6559',
@@ -158,7 +160,10 @@ describe('registration in the browser (English)', () => {
     await b.page.getByTestId('register-submit').click();
     await expect.poll(() => b.handle<string>('navigation.currentRoute')).toBe('MainScreen');
     const [sent] = await requests(REGISTER);
-    expect(sent.body).toMatchObject({ login_by: 'facebook', social_unique_id: 'fb-77', device_token: '0', email: 'caio@mail.com' });
+    // The sign-in had no token to hand over; the device's own push token goes.
+    const token = await b.handle<string>('push.token');
+    expect(token).toBeTruthy();
+    expect(sent.body).toMatchObject({ login_by: 'facebook', social_unique_id: 'fb-77', device_token: token, email: 'caio@mail.com' });
     expect(sent.files[0]).toMatchObject({ filename: 'facebook.png', contentType: 'image/png' });
   });
 });
