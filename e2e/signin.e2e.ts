@@ -234,4 +234,19 @@ describe('signing in in the browser', () => {
     expect((await stack()).map((r) => r.name)).not.toContain('MainScreen');
     expect(await requests(IN_PROGRESS)).toHaveLength(2);
   });
+
+  it('a Facebook sign-in whose ride check never gets an answer ends its busy box on the choice screen and says so', async () => {
+    await openSignIn();
+    await b.control.setReply({ path: IN_PROGRESS, drop: true });
+    await b.handle('socialSignIn.installFacebook', { accessToken: DEMO_FACEBOOK_TOKEN, graphAddress: b.baseUrl });
+    await b.page.getByTestId('login-main-facebook').tap();
+    await b.page.getByText('Logging in...').waitFor();
+    await b.page.getByText('An error has occurred. Please, try again').first().waitFor();
+    await expect.poll(() => b.page.getByTestId('loader').count(), { timeout: 15000 }).toBe(0);
+    expect(await currentRoute()).toBe('LoginMainScreen');
+    // Asked three times (the browser may repeat a request whose connection was reset).
+    expect((await requests(IN_PROGRESS)).length).toBeGreaterThanOrEqual(3);
+    // Signed in all the same: a new start asks again from the map.
+    expect((await state()).profile.profile).toMatchObject({ id: 204 });
+  });
 });
