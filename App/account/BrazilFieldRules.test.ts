@@ -157,16 +157,15 @@ describe('postal code', () => {
     expect(shouldLookUpCep(before, after, settings)).toBe(starts);
   });
 
-  it('reads the lookup reply into the address, or empties it and marks the code', () => {
+  it('reads the lookup reply into the address, or only marks the code', () => {
     const result = { logradouro: 'Avenida Paulista', localidade: 'São Paulo', uf: 'SP', bairro: 'Bela Vista' };
     expect(cepOutcomeOf({ success: true, result })).toEqual({
       kind: 'answered',
       invalidZipcode: false,
       fields: { address: 'Avenida Paulista', city: 'São Paulo', state: 'SP', neighborhood: 'Bela Vista', country: 'Brasil' },
     });
-    const empty = { address: '', city: '', state: '', neighborhood: '', country: '' };
     for (const reply of [{ success: false, error: 'CEP inválido' }, { success: true }, { success: false }, null]) {
-      expect(cepOutcomeOf(reply)).toEqual({ kind: 'answered', invalidZipcode: true, fields: empty });
+      expect(cepOutcomeOf(reply)).toEqual({ kind: 'answered', invalidZipcode: true, fields: {} });
     }
   });
 

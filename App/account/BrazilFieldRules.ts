@@ -189,10 +189,11 @@ export interface CepAddress {
   country: string;
 }
 
-export const EMPTY_CEP_ADDRESS: CepAddress = { address: '', city: '', state: '', neighborhood: '', country: '' };
-
-/** What a lookup gives the form: the address and whether the code is marked invalid, or a failed request. */
-export type CepOutcome = { kind: 'answered'; fields: CepAddress; invalidZipcode: boolean } | { kind: 'failed' };
+/**
+ * What a lookup gives the form: the address found (none for a code the server
+ * does not know) and whether the code is marked invalid, or a failed request.
+ */
+export type CepOutcome = { kind: 'answered'; fields: Partial<CepAddress>; invalidZipcode: boolean } | { kind: 'failed' };
 
 /** A change of the form starts a lookup when the new code is complete and differs from the old one. */
 export function shouldLookUpCep(previous: Text, next: Text, settings: Settings): boolean {
@@ -202,7 +203,7 @@ export function shouldLookUpCep(previous: Text, next: Text, settings: Settings):
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
 
-/** The lookup reply as the form's address: filled when the server knows the code, emptied otherwise. */
+/** The lookup reply as the form's address: filled when the server knows the code; otherwise only the code is marked and what was typed stays. */
 export function cepOutcomeOf(reply: ServerReply | null | undefined): CepOutcome {
   const result = reply && typeof reply === 'object' ? reply.result : undefined;
   if (reply?.success === true || reply?.success === 1 || reply?.success === '1') {
@@ -221,7 +222,7 @@ export function cepOutcomeOf(reply: ServerReply | null | undefined): CepOutcome 
       };
     }
   }
-  return { kind: 'answered', invalidZipcode: true, fields: { ...EMPTY_CEP_ADDRESS } };
+  return { kind: 'answered', invalidZipcode: true, fields: {} };
 }
 
 export interface CepClient {
@@ -242,7 +243,7 @@ export interface CepLookupHooks {
   /** The postal code the form holds now. */
   currentZipcode(): Text;
   /** Writes the looked-up address and the postal-code flag into the form's current value. */
-  apply(fields: CepAddress, invalidZipcode: boolean): void;
+  apply(fields: Partial<CepAddress>, invalidZipcode: boolean): void;
   /** The request got no reply. */
   failed(): void;
 }

@@ -242,11 +242,12 @@ describe('RegisterScreen', () => {
       '30130-010',
     ]);
 
-    // Typing elsewhere starts no lookup; an unknown code empties the address and marks the field.
+    // Typing elsewhere starts no lookup; an unknown code marks the field and keeps the address typed.
     type('address_number', '12');
+    type('address', 'Rua da Bahia');
     type('zipcode', '99999999');
     await waitFor(() => expect(errorOf('zipcode')).toBe('Insert a valid Zipcode'));
-    expect([input('address').value, input('city').value, input('state').value, input('country').value]).toEqual(['', '', '', '']);
+    expect([input('address').value, input('city').value, input('state').value]).toEqual(['Rua da Bahia', 'Belo Horizonte', 'MG']);
     expect(input('address_number').value).toBe('12');
     expect(server.requests.filter((r) => r.path === CEP)).toHaveLength(3);
   });

@@ -137,7 +137,7 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
     () =>
       createCepLookup(api, {
         currentZipcode: () => valueRef.current.zipcode,
-        apply: (fields: CepAddress, invalidZipcode: boolean) => {
+        apply: (fields: Partial<CepAddress>, invalidZipcode: boolean) => {
           if (!live.current) return;
           writeValue({ ...valueRef.current, ...fields });
           setMarks((current) => ({ ...current, invalidZipcode }));
