@@ -25,7 +25,7 @@ import {
   type PaymentMethodEntry,
   type PaymentRow,
 } from './paymentChoice';
-import { useEachShowing } from './useEachShowing';
+import { useEachShowing } from '../core/navigation/useEachShowing';
 
 // How the next rides are paid: a saved card, a method the server enables, or a
 // company that pays. The list is read again each time the screen comes into

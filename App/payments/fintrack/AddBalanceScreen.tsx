@@ -20,7 +20,7 @@ import {
   succeeded,
 } from './topUp';
 import type { FinanceHostProps } from './types';
-import { useEachShowing } from './useEachShowing';
+import { useEachShowing } from '../../core/navigation/useEachShowing';
 import { FinanceHeaderBar, FinanceLoader, FinanceTitle, showToast } from './widgets';
 
 // The balance, the referral totals and the cards, and the two top-ups: charging

@@ -5,7 +5,7 @@ import { ReportingWebView, type WebViewNavigationState } from '../../platform/re
 import { gatewayPageAddress, samePage } from './cardForm';
 import { FinanceConfig } from './FinanceConfig';
 import { financeTexts } from './FinanceTexts';
-import { useEachShowing } from './useEachShowing';
+import { useEachShowing } from '../../core/navigation/useEachShowing';
 import { FinanceHeaderBar, FinanceLoader } from './widgets';
 
 // The payment gateway's card page for the module's holder. It has no back-key
