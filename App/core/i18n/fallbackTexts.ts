@@ -14,6 +14,7 @@ const english: TranslationTable = {
   },
   paymentsScreen: {
     bitcoin: 'Bitcoin',
+    cards_not_read: 'Your cards could not be read. Please, try again',
   },
   profileProvider: {
     warning: 'Warning',
@@ -39,6 +40,7 @@ const portuguese: TranslationTable = {
   },
   paymentsScreen: {
     bitcoin: 'Bitcoin',
+    cards_not_read: 'Não foi possível ler os seus cartões. Tente novamente',
   },
   profileProvider: {
     warning: 'Atenção',
