@@ -16,6 +16,9 @@ const english: TranslationTable = {
     bitcoin: 'Bitcoin',
     cards_not_read: 'Your cards could not be read. Please, try again',
   },
+  indication: {
+    share_copied: 'The invitation was copied to the clipboard: paste it where you want to share it.',
+  },
   profileProvider: {
     warning: 'Warning',
     reEvaluation:
@@ -41,6 +44,9 @@ const portuguese: TranslationTable = {
   paymentsScreen: {
     bitcoin: 'Bitcoin',
     cards_not_read: 'Não foi possível ler os seus cartões. Tente novamente',
+  },
+  indication: {
+    share_copied: 'O convite foi copiado: cole-o onde quiser compartilhar.',
   },
   profileProvider: {
     warning: 'Atenção',

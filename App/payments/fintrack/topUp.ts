@@ -1,3 +1,4 @@
+import { readDecimal } from '../../core/utils/decimal';
 import type { FinanceTextTable } from './FinanceTexts';
 import type { PrepaidSettings } from './FinanceService';
 
@@ -7,33 +8,11 @@ import type { PrepaidSettings } from './FinanceService';
 /**
  * The typed value as the passenger means it, written with a decimal point and
  * two decimals: "10,5" gives "10.50", "1.234,56" 1234.56, "10," 10.00, and in
- * English "1,234.56" 1234.56. With both marks the last one is the decimal mark;
- * with one, it is the decimal mark unless it only groups thousands the way the
- * locale does ("1.234" in Portuguese, "1,234" in English). No leading number,
- * or a number that cannot be read, gives "NaN", which no top-up accepts.
+ * English "1,234.56" 1234.56. No leading number, or a number that cannot be
+ * read, gives "NaN", which no top-up accepts.
  */
 export function readTopUpValue(entry: string, locale: string = ''): string {
-  const text = /^\s*([\d.,]*)/.exec(entry)?.[1] ?? '';
-  if (!/\d/.test(text)) return 'NaN';
-  const english = locale !== 'pt-BR' && locale.includes('en');
-  const lastDot = text.lastIndexOf('.');
-  const lastComma = text.lastIndexOf(',');
-  let decimal: '.' | ',' | null;
-  if (lastDot >= 0 && lastComma >= 0) decimal = lastDot > lastComma ? '.' : ',';
-  else if (lastComma >= 0) decimal = english && /^\d{1,3}(,\d{3})+$/.test(text) ? null : ',';
-  else if (lastDot >= 0) decimal = !english && /^\d{1,3}(\.\d{3})+$/.test(text) ? null : '.';
-  else decimal = null;
-  let whole = text;
-  let fraction = '';
-  if (decimal) {
-    if (text.split(decimal).length > 2) return 'NaN';
-    whole = text.slice(0, text.lastIndexOf(decimal));
-    fraction = text.slice(text.lastIndexOf(decimal) + 1);
-  }
-  const thousands = decimal === ',' ? '.' : ',';
-  // Grouping marks only stand between groups of three digits.
-  if (whole.includes(thousands) && !/^\d{1,3}([.,]\d{3})+$/.test(whole)) return 'NaN';
-  const value = Number(`${whole.replace(/[.,]/g, '') || '0'}.${fraction || '0'}`);
+  const value = readDecimal(entry, locale);
   return Number.isFinite(value) ? value.toFixed(2) : 'NaN';
 }
 
