@@ -67,12 +67,12 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
       if (!detailed) throw new Error('statement without entries');
       nextPageUrl.current = detailed.next_page_url ?? null;
       setEntries(Array.isArray(detailed.data) ? detailed.data : []);
-      if (first) {
-        setValueTotal(Number(statement.current_balance ?? 0));
-        setTotalByPeriod(Number(statement.period_balance ?? 0));
-        iniciate.current = SCREEN_CHECKING_ACCOUNT;
-      }
+      // The totals are those of the newest load: the period's follows the dates chosen.
+      setValueTotal(Number(statement.current_balance ?? 0));
+      setTotalByPeriod(Number(statement.period_balance ?? 0));
+      if (first) iniciate.current = SCREEN_CHECKING_ACCOUNT;
       setIsLoading(false);
+      setIsLoadingSummary(false);
     } catch {
       if (run !== generation.current) return;
       setIsLoading(false);
@@ -106,15 +106,15 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
   }
 
   async function getAccountSummary() {
-    setIsLoadingSummary(true);
+    if (paging.current) return;
     const url = nextPageUrl.current;
     // Only the server's own next pages are followed: they receive the user's token.
     if (!url || originOf(url, getServerAddress()) !== originOf(getServerAddress(), getServerAddress())) {
       setIsLoadingSummary(false);
       return;
     }
-    if (paging.current) return;
     paging.current = true;
+    setIsLoadingSummary(true);
     const run = generation.current;
     try {
       const { data } = await api.AccountSummary(user.userID, user.userToken, url, dateInitial?.text ?? null, dateFinal?.text ?? null);
@@ -129,6 +129,8 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
       // A page that cannot be read changes nothing; the next scroll asks again.
     } finally {
       paging.current = false;
+      // The footer spinner shows while a page is on its way, not after.
+      if (run === generation.current) setIsLoadingSummary(false);
     }
   }
 
@@ -183,6 +185,7 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
       <LogoToolbar navMenu={false} onPressLeftBtn={() => navigation.goBack()} />
       <FlatList
         testID="statement-list"
+        style={styles.list}
         data={entries}
         keyExtractor={(_entry, index) => String(index)}
         ListHeaderComponent={header}
@@ -215,6 +218,7 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 16, color: '#222' },
   balanceLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 8 },
   dollar: { width: 22, height: 22, marginRight: 8 },
