@@ -134,6 +134,14 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
     }
   }
 
+  // A page that does not fill the list cannot be scrolled to its end: the next
+  // page is asked at once, until the list can scroll or there is none.
+  const extent = useRef({ list: 0, content: 0 });
+  const askWhileShort = () => {
+    const { list, content } = extent.current;
+    if (list > 0 && content <= list * 1.1 && nextPageUrl.current && !paging.current) void getAccountSummary();
+  };
+
   const balanceLine = (testID: string, label: string, value: number) => (
     <View style={styles.balanceLine} testID={testID}>
       <Image source={Images.icon_dollar} style={styles.dollar} resizeMode="contain" />
@@ -198,6 +206,14 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
         ListFooterComponent={isLoadingSummary && entries.length > 0 ? <ActivityIndicator size="small" testID="statement-more" /> : null}
         onEndReached={() => void getAccountSummary()}
         onEndReachedThreshold={0.1}
+        onLayout={(event) => {
+          extent.current.list = event.nativeEvent.layout.height;
+          askWhileShort();
+        }}
+        onContentSizeChange={(_width, height) => {
+          extent.current.content = height;
+          askWhileShort();
+        }}
         renderItem={({ item, index }) => {
           const look = reasonLook(item.reason);
           return (
