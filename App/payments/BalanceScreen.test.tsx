@@ -71,6 +71,17 @@ describe('BalanceScreen and the finance module', () => {
     expect(balance()).toBe('R$ 25,00');
   });
 
+  it('says so when a billet request gets no reply', async () => {
+    dev.server.setReply({ path: `${FINANCE}/add_billet_balance`, drop: true });
+    await openBalance();
+    await screen.findByTestId('finance-billet');
+    typeValue('20');
+    fireEvent.click(screen.getByTestId('finance-billet'));
+    act(() => void alertTestHandle.press('Yes'));
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['An error has occurred. Please, try again.']));
+    expect(screen.queryByTestId('finance-billet-dialog')).toBeNull();
+  });
+
   it("shows the server's refusal of a top-up", async () => {
     dev.server.setReply({ path: `${FINANCE}/add_credit_card_balance`, body: { success: false } });
     await openBalance();

@@ -187,6 +187,8 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
     } catch (error) {
       setBusy(false);
       financeLog('billet top-up', error);
+      // No billet came back: say so rather than leave the passenger guessing.
+      showToast(texts.try_again);
     }
   }
 
