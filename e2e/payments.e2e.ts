@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserSession } from './browser';
+import { browserSession, PHONE } from './browser';
 import { DEMO_USER } from '../devserver/seed/core';
 import { DECLINED_CARD } from '../devserver/routes/payments';
 
@@ -201,7 +201,13 @@ describe('payments in the browser', () => {
     await openPayments();
     await b.handle('navigation.navigate', 'CheckingAccountScreen');
     await b.page.getByTestId('statement-entry-0').waitFor({ timeout: 10000 });
-    await wheelOver('statement-list', () => b.page.getByTestId('statement-entry-22').isVisible());
+    // The last entry comes into the phone's view, not merely into the page.
+    const inView = async () => {
+      const last = b.page.getByTestId('statement-entry-22');
+      const box = (await last.count()) > 0 ? await last.boundingBox() : null;
+      return !!box && box.y >= 0 && box.y + box.height <= PHONE.height;
+    };
+    await wheelOver('statement-list', inView);
     const pages = (await requests('/api/v3/user/financial/summary/1')).map((r) => r.query.page ?? '1');
     expect(pages).toEqual(['1', '2', '3']);
     await expect.poll(() => b.page.getByTestId('statement-more').count()).toBe(0);
