@@ -130,8 +130,8 @@ async function addedCard(user: User, request: NewCard, reply: Record<string, unk
 
 /**
  * Adds a card (the app's own form or the partner card) and makes it the default
- * card, on the server and as the stored payment choice. `added` says whether
- * the card exists now; `chosen` whether it also became the default.
+ * card, on the server and as the stored payment choice. An error means no card
+ * was added; `chosen` says whether the added card also became the default.
  */
 export async function addCardAndMakeDefault(user: User, request: NewCard, navigate?: Navigate): Promise<Outcome<{ chosen: boolean }>> {
   let reply: unknown;
