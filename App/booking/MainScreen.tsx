@@ -375,6 +375,8 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     this.startProviderUpdate();
     if (this.now.menu) this.closeDrawer();
     if (this.now.confirmAddressToCreateRequest) this.set({ confirmAddressToCreateRequest: false });
+    // The payment may have changed meanwhile (a chosen card deleted): show what a request would send.
+    if (this.now.is_personal_payment) this.getDefaultPayment();
     const params = this.props.navigation.params;
     if (params) {
       this.checkComeFromServiceInProgress(params);

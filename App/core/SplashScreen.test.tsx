@@ -59,7 +59,8 @@ describe('start-up', () => {
     expect(state.vehicle.vehicles.map((v) => v.name)).toEqual(['Carro', 'Moto', 'Guincho']);
     expect(state.service.maxCancelTime).toBe(5);
     expect(state.application.applications).toHaveLength(3);
-    expect(state.settings.defaultPayment).toEqual({ payment_mode: 1, card: [BLANK_PAYMENT_CARD] });
+    // The passenger's own choice survives the start.
+    expect(state.settings.defaultPayment).toEqual({ payment_mode: 6, card: [{ ...BLANK_PAYMENT_CARD, id: 9 }] });
     expect(state.settings.purveyorPlaces).toBe('google_maps');
     expect(state.settings.refreshSessionDeflateSearch).toBe(1);
     await waitFor(() => expect(store.getState().settings.payment_nomenclatures.name_payment_money).toBe('Dinheiro'));
@@ -72,6 +73,16 @@ describe('start-up', () => {
         '/libs/gateways/nomenclatures?',
       ]),
     );
+  });
+
+  it.each([
+    ['blank', { payment_mode: 0, card: [BLANK_PAYMENT_CARD] }],
+    ['cleared', { payment_mode: -1, card: [] }],
+  ])('makes cash the payment of a passenger whose choice is %s, when the server takes cash', async (_name, defaultPayment) => {
+    store.dispatch({ type: T.SET_DEFAULT_PAYMENT, defaultPayment });
+    const stack = start();
+    await waitFor(() => expect(routes(stack)).toEqual(['SplashScreen', 'LoginMainScreen']));
+    expect(store.getState().settings.defaultPayment).toEqual({ payment_mode: 1, card: [BLANK_PAYMENT_CARD] });
   });
 
   it('opens the booking map for a restored user even when every counted download fails', async () => {

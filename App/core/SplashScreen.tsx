@@ -18,7 +18,7 @@ import {
   setVehicles,
   settingsAction,
 } from './store/actions';
-import { BLANK_PAYMENT_CARD, type PaymentNomenclatures, type ServerSettings } from './store/records';
+import { BLANK_PAYMENT_CARD, hasPaymentChoice, type PaymentNomenclatures, type ServerSettings } from './store/records';
 import { PAYMENT_MODE_MONEY } from './config/AppConstants';
 import {
   firstBackground,
@@ -69,8 +69,9 @@ export default function SplashScreen({ navigation }: ScreenProps) {
         .then(({ data }) => {
           dispatch(settingsAction(data as ServerSettings));
           const settings = data as ServerSettings;
-          if (isOne(settings, 'payment_money')) {
-            // Cash, with the blank card kept so readers of the first card find one.
+          if (isOne(settings, 'payment_money') && !hasPaymentChoice(store.getState().settings.defaultPayment)) {
+            // Cash for a passenger who has not chosen yet (a chosen card or method survives a restart),
+            // with the blank card kept so readers of the first card find one.
             dispatch(setDefaultPayment({ payment_mode: PAYMENT_MODE_MONEY, card: [BLANK_PAYMENT_CARD] }));
           }
           if (hasSetting(settings, 'places_purveyor')) dispatch(purveyorPlacesAction(settings.places_purveyor));

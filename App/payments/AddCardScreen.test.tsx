@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { backKeyTestHandle } from '../platform/backKey';
 import { toastTestHandle } from '../platform/toast';
+import { store } from '../core/store';
 import AddCardScreen from './AddCardScreen';
 import { openOnStack, requestsTo, withDevServer } from './testing';
 
@@ -62,6 +63,37 @@ describe('AddCardScreen', () => {
     const added = (dev.server.state.payments as { cards: Record<string, { id: number; last_four: string }[]> }).cards[1].at(-1);
     expect(added?.last_four).toBe('5100');
     expect(requestsTo(dev.server, '/api/v3/user/set_default_card').map((r) => r.body)).toEqual([{ id: 1, token: 'demo-session-1', default_card_id: added?.id }]);
+    // The new default is the passenger's choice, so the payment choice marks it.
+    const stored = store.getState().settings.defaultPayment;
+    expect({ mode: stored.payment_mode, card: stored.card[0]?.id }).toEqual({ mode: 0, card: added?.id });
+  });
+
+  it('stays busy until the card is the default, so a second tap adds nothing', async () => {
+    dev.server.setReply({ path: '/api/v3/user/set_default_card', delay: 300, body: { success: 1, data: [] } });
+    const stack = await openForm();
+    fill({});
+    save();
+    await waitFor(() => expect(requestsTo(dev.server, '/api/v3/user/set_default_card')).toHaveLength(1));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    save();
+    await waitFor(() => expect(stack.current()).toBe('PaymentScreen'));
+    expect(requestsTo(dev.server, ADD)).toHaveLength(1);
+  });
+
+  it('takes digits only in the CVV', async () => {
+    await openForm();
+    type('cvv', '1a23');
+    expect((screen.getByTestId('add-card-cvv-input') as HTMLInputElement).value).toBe('123');
+  });
+
+  it('goes to the payment choice once the card exists, even when it cannot be made the default', async () => {
+    dev.server.setReply({ path: '/api/v3/user/set_default_card', drop: true });
+    const stack = await openForm();
+    fill({});
+    save();
+    await waitFor(() => expect(stack.current()).toBe('PaymentScreen'));
+    expect(toastTestHandle.shown()).toEqual(['An error has occurred. Please, try again']);
+    expect(requestsTo(dev.server, ADD)).toHaveLength(1);
   });
 
   it("shows the server's refusal and keeps the form", async () => {

@@ -1,13 +1,12 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
 import { PrimaryButton } from '../core/config/WhiteLabelConfig';
 import { formStructConfig } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import type { RootState } from '../core/store';
-import { isSuccess, showToast } from '../core/utils/Utils';
+import { showToast } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
@@ -15,6 +14,7 @@ import { defaultStylesheet, FieldTypes, Form, type FormHandle, type FormValue } 
 import { ToastDurations } from '../platform/toast';
 import { checkCardNumber, checkCvv, checkDateExpiration, expiryParts, type CheckResult } from './cards/cardChecks';
 import { useCardFormBackKey } from './cards/useCardFormBackKey';
+import { addCardAndMakeDefault } from './cardActions';
 
 // The app's own card form: holder, number, expiry and CVV are checked here,
 // sent to the server, and the new card becomes the server's default card.
@@ -45,7 +45,6 @@ function applied(mark: Mark, result: CheckResult): Mark {
 
 export default function AddCardScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
-  const api = useMemo(() => new ApiService(), []);
   const [card, setCard] = useState<CardValue>(BLANK);
   const [numberMark, setNumberMark] = useState<Mark>(() => ({ hasError: false, text: strings('paymentsScreen.empty_card_number') }));
   const [expirationMark, setExpirationMark] = useState<Mark>(() => ({ hasError: false, text: strings('paymentsScreen.empty_card_expiration') }));
@@ -58,37 +57,34 @@ export default function AddCardScreen({ navigation }: ScreenProps) {
 
   useCardFormBackKey(navigation);
 
-  const change = (value: FormValue) => setCard((current) => ({ ...current, ...(value as Partial<CardValue>) }));
+  // The CVV takes digits only; the other fields have their masks.
+  const change = (value: FormValue) =>
+    setCard((current) => {
+      const next = { ...current, ...(value as Partial<CardValue>) };
+      return { ...next, cvv: String(next.cvv ?? '').replace(/\D/g, '') };
+    });
 
-  async function setDefaultUserCard(cardId: unknown) {
-    try {
-      await api.SetDefaultUserCard(profile.id, profile.token, cardId);
-      navigation.navigate('PaymentScreen');
-    } catch {
-      showToast(strings('error.try_again'), ToastDurations.LONG);
-    }
-  }
-
+  // The save stays busy until the card is added and made the default: a second
+  // tap meanwhile would add it twice.
+  const busy = useRef(false);
   async function addUserCard() {
+    if (busy.current) return;
+    busy.current = true;
     setIsLoading(true);
     const { month, year } = expiryParts(card.expiration);
-    try {
-      const { data } = await api.AddUserCards(profile.id, profile.token, card.holder, card.number.replace(/ /g, ''), card.cvv, month, year);
-      if (!isSuccess(data, navigation.navigate)) {
-        setIsLoading(false);
-        return;
-      }
-      const first = Array.isArray(data.data) ? (data.data[0] as { card_id?: unknown } | undefined) : undefined;
-      setIsLoading(false);
-      if (!first) {
-        showToast(strings('error.try_again'), ToastDurations.LONG);
-        return;
-      }
-      await setDefaultUserCard(first.card_id);
-    } catch {
-      setIsLoading(false);
-      showToast(strings('error.try_again'), ToastDurations.LONG);
+    const request = { kind: 'card' as const, holder: card.holder, number: card.number.replace(/ /g, ''), cvv: card.cvv, month, year };
+    const outcome = await addCardAndMakeDefault(profile, request, navigation.navigate);
+    busy.current = false;
+    setIsLoading(false);
+    if ('error' in outcome) {
+      // A refusal has shown the server's message; the form stays as typed.
+      if (outcome.error === 'transport') showToast(strings('error.try_again'), ToastDurations.LONG);
+      return;
     }
+    // The card exists now: even when it could not be made the default, the
+    // payment choice lists it, and the form must not send it again.
+    if (!outcome.data.chosen) showToast(strings('error.try_again'), ToastDurations.LONG);
+    navigation.navigate('PaymentScreen');
   }
 
   function onPress() {
@@ -101,7 +97,7 @@ export default function AddCardScreen({ navigation }: ScreenProps) {
     const holderValid = holderForm.current?.validate().isValid() ?? false;
     expirationForm.current?.validate();
     cvvForm.current?.validate();
-    if (holderValid && cvv.passed && expiration.passed && number.passed) void addUserCard();
+    if (holderValid && cvv.passed && expiration.passed && number.passed && !busy.current) void addUserCard();
   }
 
   const field = (testID: string, options: Record<string, unknown>) => ({ testID, returnKeyType: 'done' as const, ...options });

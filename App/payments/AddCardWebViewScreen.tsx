@@ -9,7 +9,7 @@ import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
 import { ReportingWebView, type WebViewNavigationState } from '../platform/reportingWebView';
 import { gatewayCardPage, pagesOrigin, samePage } from './cards/gatewayPage';
-import { useEachShowing } from './useEachShowing';
+import { useEachShowing } from '../core/navigation/useEachShowing';
 import { useBackKeyGoesBack } from '../core/navigation/useBackKey';
 
 // The payment gateway's own card form, in a web view. The page knows the

@@ -31,7 +31,7 @@ describe('AddZendaCardScreen', () => {
     expect(requestsTo(dev.server, ADD)).toEqual([]);
   });
 
-  it('adds the card in capitals without blanks, and makes it the default once the payment choice shows', async () => {
+  it('adds the card in capitals without blanks and makes it the default before the payment choice shows', async () => {
     const stack = await openForm();
     type('holder', 'ana souza');
     type('number', '6370950000000005');
@@ -44,14 +44,15 @@ describe('AddZendaCardScreen', () => {
     ]);
     expect(toastTestHandle.shown()).toEqual(['Card successfully added!']);
 
-    await waitFor(() => expect(requestsTo(dev.server, DEFAULT)).toHaveLength(1));
+    // The default was set before the payment choice opened, which can therefore mark it.
+    expect(requestsTo(dev.server, DEFAULT)).toHaveLength(1);
     const added = (dev.server.state.payments as { cards: Record<string, { id: number; card_type: string }[]> }).cards[1].at(-1);
     expect(requestsTo(dev.server, DEFAULT)[0].body).toMatchObject({ default_card_id: added?.id });
     const stored = store.getState().settings.defaultPayment;
-    expect(stored.payment_mode).toBe(0);
-    expect(stored.card).toHaveLength(1);
-    expect(Object.keys(stored.card[0])).toEqual(['card_id', 'card_token', 'card_type', 'customer_id', 'id', 'is_default', 'is_default_text', 'last_four', 'user_id']);
-    expect(stored.card[0]).toMatchObject({ id: added?.id, card_type: 'zendacard', last_four: '0005' });
+    // The partner card's own mode, as the payment choice gives it.
+    expect(stored.payment_mode).toBe(2);
+    expect(Object.keys(stored.card[0]).sort()).toEqual(['card_id', 'card_type', 'id', 'is_default', 'is_default_text', 'last_four', 'user_id']);
+    expect(stored.card[0]).toMatchObject({ id: added?.id, card_type: 'zendacard', last_four: '0005', is_default: 1 });
   });
 
   it('sets no default when the refreshed list has no card ending in the digits sent', async () => {

@@ -1,15 +1,11 @@
-import React, { useMemo, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
 import { PrimaryButton } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
-import type { Navigate } from '../core/utils/Utils';
 import type { ScreenProps } from '../core/navigation/types';
-import { store, type RootState } from '../core/store';
-import { setDefaultPayment } from '../core/store/actions';
-import type { PaymentCard, UserProfile } from '../core/store/records';
-import { isSuccess, showToast } from '../core/utils/Utils';
+import type { RootState } from '../core/store';
+import { showToast } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
@@ -17,68 +13,40 @@ import { FormScope, Rules, useFormState, validateSchema } from '../platform/form
 import { ToastDurations } from '../platform/toast';
 import { Input, InputMask } from './cards/FormInputs';
 import { useCardFormBackKey } from './cards/useCardFormBackKey';
+import { addCardAndMakeDefault } from './cardActions';
 
 // The partner prepaid card: holder, number and the card's password instead of
-// expiry and CVV. Once added it becomes the default card, on the server and in
-// the stored payment, after the screen has already moved on to the payment choice.
+// expiry and CVV. Once added it becomes the default card, on the server and as
+// the stored payment (with the partner card's own mode), before the screen moves
+// on to the payment choice, which then shows it as chosen.
 
 const required = () => [Rules.requiredText(strings('paymentsScreen.required'))];
 
-const CARD_FIELDS = ['card_id', 'card_token', 'card_type', 'customer_id', 'id', 'is_default', 'is_default_text', 'last_four', 'user_id'] as const;
-
-/** A copy of a card's nine fields, as the stored payment keeps them. */
-function storedCard(card: PaymentCard): PaymentCard {
-  const copy: Record<string, unknown> = {};
-  for (const name of CARD_FIELDS) copy[name] = card[name];
-  return copy as unknown as PaymentCard;
-}
-
-/**
- * Makes the card just added the default: the first card of the refreshed list
- * that ends in the digits sent. It runs on after the screen has left, so it
- * depends on nothing of the screen.
- */
-export async function makeNewCardDefault(api: ApiService, user: Pick<UserProfile, 'id' | 'token'>, digits: string, navigate: Navigate) {
-  let cards: PaymentCard[];
-  try {
-    const { data } = await api.GetUserCards(user.id, user.token);
-    if (!isSuccess(data, navigate)) return;
-    cards = Array.isArray(data.data) ? (data.data as PaymentCard[]) : [];
-  } catch {
-    showToast(strings('error.try_again'), ToastDurations.LONG);
-    return;
-  }
-  const lastFour = digits.slice(-4);
-  const card = cards.find((c) => c?.last_four === lastFour);
-  if (!card) return;
-  api.SetDefaultUserCard(user.id, user.token, card.id).catch(() => showToast(strings('error.try_again'), ToastDurations.LONG));
-  store.dispatch(setDefaultPayment({ payment_mode: 0, card: [storedCard(card)] }));
-}
-
 export default function AddZendaCardScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
-  const api = useMemo(() => new ApiService(), []);
   const form = useFormState();
   const [isLoading, setIsLoading] = useState(false);
 
   useCardFormBackKey(navigation);
 
+  // Busy until the card is added and made the default, so the choice shows it
+  // as chosen and a second tap cannot add it twice.
+  const busy = useRef(false);
   async function addUserCard(holder: string, number: string, password: string) {
+    if (busy.current) return;
+    busy.current = true;
     setIsLoading(true);
-    const digits = number.replace(/ /g, '');
-    const user = { id: profile.id, token: profile.token };
-    try {
-      const { data } = await api.AddZendaCard(user.id, user.token, holder, digits, password);
-      if (isSuccess(data, navigation.navigate)) {
-        showToast(strings('paymentsScreen.card_added_successfully'));
-        void makeNewCardDefault(api, user, digits, navigation.navigate);
-        navigation.navigate('PaymentScreen');
-      }
-      setIsLoading(false);
-    } catch {
-      setIsLoading(false);
-      showToast(strings('error.try_again'), ToastDurations.LONG);
+    const request = { kind: 'partner' as const, holder, number: number.replace(/ /g, ''), password };
+    const outcome = await addCardAndMakeDefault(profile, request, navigation.navigate);
+    busy.current = false;
+    setIsLoading(false);
+    if ('error' in outcome) {
+      // A refusal has shown the server's message; the form stays as typed.
+      if (outcome.error === 'transport') showToast(strings('error.try_again'), ToastDurations.LONG);
+      return;
     }
+    showToast(strings('paymentsScreen.card_added_successfully'));
+    navigation.navigate('PaymentScreen');
   }
 
   function handleSubmit() {

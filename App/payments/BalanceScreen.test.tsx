@@ -71,6 +71,17 @@ describe('BalanceScreen and the finance module', () => {
     expect(balance()).toBe('R$ 25,00');
   });
 
+  it('says so when a billet request gets no reply', async () => {
+    dev.server.setReply({ path: `${FINANCE}/add_billet_balance`, drop: true });
+    await openBalance();
+    await screen.findByTestId('finance-billet');
+    typeValue('20');
+    fireEvent.click(screen.getByTestId('finance-billet'));
+    act(() => void alertTestHandle.press('Yes'));
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['An error has occurred. Please, try again.']));
+    expect(screen.queryByTestId('finance-billet-dialog')).toBeNull();
+  });
+
   it("shows the server's refusal of a top-up", async () => {
     dev.server.setReply({ path: `${FINANCE}/add_credit_card_balance`, body: { success: false } });
     await openBalance();
@@ -136,16 +147,103 @@ describe('BalanceScreen and the finance module', () => {
     expect(loads).toEqual(['201', '1', '1']);
   });
 
-  it("adds a card on the gateway's page when the server asks for it, the back key staying inert", async () => {
+  it('reads the amount as typed in the locale, thousands included', async () => {
+    await openBalance();
+    await screen.findByTestId('finance-card-41');
+    typeValue('1.234,56');
+    fireEvent.click(screen.getByTestId('finance-card-41'));
+    expect(alertTestHandle.current()?.message).toBe('Are you sure you want to pay the amount of 1234.56 In the card **** **** **** 4242?');
+    act(() => void alertTestHandle.press('Yes'));
+    await waitFor(() => expect(balance()).toBe('R$ 1259,56'));
+    expect(requestsTo(dev.server, `${FINANCE}/add_credit_card_balance`)[0].query).toMatchObject({ value: '1234.56' });
+  });
+
+  it('says a card charge without a reply is unknown, reads the balance again, and sends no charge until that read answers', async () => {
+    const CHARGE = `${FINANCE}/add_credit_card_balance`;
+    const LOAD = `${FINANCE}/get_cards_and_balance`;
+    await openBalance();
+    await screen.findByTestId('finance-card-41');
+    dev.server.setReply({ path: CHARGE, drop: true, times: 1 });
+    dev.server.setReply({ path: LOAD, drop: true, times: 1 });
+    typeValue('10');
+    fireEvent.click(screen.getByTestId('finance-card-41'));
+    act(() => void alertTestHandle.press('Yes'));
+    await waitFor(() => expect(alertTestHandle.current()?.message).toBe('We could not tell whether the card payment went through. Check your balance before trying again.'));
+    act(() => void alertTestHandle.press('Ok'));
+    // The read after it failed too: the charge stays unresolved.
+    await screen.findByTestId('finance-balance-failed');
+    expect(requestsTo(dev.server, LOAD)).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('finance-card-41'));
+    expect(alertTestHandle.current()).toBeNull();
+    expect(toastTestHandle.shown().at(-1)).toBe('We could not tell whether the card payment went through. Check your balance before trying again.');
+    expect(requestsTo(dev.server, CHARGE)).toHaveLength(1);
+
+    fireEvent.click(screen.getByTestId('finance-balance-retry'));
+    await waitFor(() => expect(screen.queryByTestId('finance-balance-failed')).toBeNull());
+    fireEvent.click(screen.getByTestId('finance-card-41'));
+    act(() => void alertTestHandle.press('Yes'));
+    await waitFor(() => expect(requestsTo(dev.server, CHARGE)).toHaveLength(2));
+  });
+
+  it('says a failed balance read failed and reads it again on request', async () => {
+    dev.server.setReply({ path: `${FINANCE}/get_cards_and_balance`, body: { success: false, error: 'Falhou' }, times: 1 });
+    await openBalance();
+    await screen.findByTestId('finance-balance-failed');
+    expect(screen.getByTestId('finance-balance-failed').textContent).toContain('The balance could not be loaded.');
+    expect(screen.queryByTestId('finance-balance')).toBeNull();
+    fireEvent.click(screen.getByTestId('finance-balance-retry'));
+    await waitFor(() => expect(balance()).toBe('R$ 25,00'));
+    expect(screen.queryByTestId('finance-balance-failed')).toBeNull();
+  });
+
+  it("shows the server's refusal of a card on the module form and keeps the form; the back key leaves while it is sent", async () => {
+    const stack = await openBalance();
+    fireEvent.click(await screen.findByTestId('finance-manage-cards'));
+    await screen.findByTestId('add-card-screen-lib');
+    const fill = (field: string, text: string) => fireEvent.change(screen.getByTestId(`finance-card-${field}-input`), { target: { value: text } });
+    fill('name', 'Ana');
+    fill('number', '4000000000000002');
+    fill('expiration', `12${new Date().getFullYear() + 1}`);
+    fill('cvv', '123');
+    fireEvent.click(screen.getByTestId('finance-card-save'));
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['Cartão recusado pela operadora']));
+    expect(stack.names()).toEqual(['BalanceScreen', 'AddCardScreenLib']);
+    expect((screen.getByTestId('finance-card-name-input') as HTMLInputElement).value).toBe('Ana');
+
+    // A number whose check digit is wrong is not sent.
+    fill('number', '5105105105105101');
+    fireEvent.click(screen.getByTestId('finance-card-save'));
+    expect(screen.getByTestId('finance-card-number-error')).toBeTruthy();
+    expect(requestsTo(dev.server, `${FINANCE}/add_credit_card`)).toHaveLength(1);
+
+    dev.server.setReply({ path: `${FINANCE}/add_credit_card`, delay: 1000, body: { success: true } });
+    fill('number', '5105105105105100');
+    fireEvent.click(screen.getByTestId('finance-card-save'));
+    await screen.findByTestId('finance-loader');
+    act(() => backKeyTestHandle.press());
+    await waitFor(() => expect(stack.names()).toEqual(['BalanceScreen']));
+    // The late reply moves nothing more.
+    await new Promise((done) => setTimeout(done, 1200));
+    expect(stack.names()).toEqual(['BalanceScreen']);
+  });
+
+  it("adds a card on the gateway's page when the server asks for it; the back key leaves it even while it loads", async () => {
     dev.server.state.settings = { ...(dev.server.state.settings as object), add_card_is_iframe: '0' };
     const stack = await openBalance();
     fireEvent.click(await screen.findByTestId('finance-manage-cards'));
     const frame = (await screen.findByTestId('finance-gateway-page-frame')) as HTMLIFrameElement;
     const page = `${dev.server.baseUrl}/libs/gateways/juno/add_card?holder_type=user&holder_id=1&holder_token=demo-session-1`;
     expect(frame.getAttribute('src')).toBe(page);
-    fireEvent.load(frame);
+    // While the page loads, the busy box leaves the header arrow and the back key free.
+    expect(screen.getByTestId('finance-loader')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('finance-header-back'));
+    await waitFor(() => expect(stack.names()).toEqual(['BalanceScreen']));
+    fireEvent.click(await screen.findByTestId('finance-manage-cards'));
+    await screen.findByTestId('finance-gateway-page-frame');
     act(() => backKeyTestHandle.press());
-    expect(stack.names()).toEqual(['BalanceScreen', 'AddCardWebView']);
+    await waitFor(() => expect(stack.names()).toEqual(['BalanceScreen']));
+    fireEvent.click(await screen.findByTestId('finance-manage-cards'));
+    fireEvent.load(await screen.findByTestId('finance-gateway-page-frame'));
 
     act(() => reportingWebViewTestHandle.report(page));
     expect(stack.names()).toEqual(['BalanceScreen', 'AddCardWebView']);

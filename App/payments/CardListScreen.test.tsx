@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { alertTestHandle } from '../platform/alert';
 import { backKeyTestHandle } from '../platform/backKey';
 import { toastTestHandle } from '../platform/toast';
+import { store } from '../core/store';
+import * as T from '../core/store/actionTypes';
 import CardListScreen from './CardListScreen';
 import { changeSettings, openOnStack, requestsTo, withDevServer } from './testing';
 
@@ -55,6 +57,28 @@ describe('CardListScreen', () => {
     await deleteCard(41);
     await waitFor(() => expect(toastTestHandle.shown()).toEqual(['An error has occurred. Please, try again']));
     expect(screen.getByTestId('card-row-41')).toBeTruthy();
+  });
+
+  it("moves a chosen card's choice to the server's new default, and clears it with the last card", async () => {
+    const SET = { type: T.SET_DEFAULT_PAYMENT };
+    store.dispatch({ ...SET, defaultPayment: { payment_mode: 6, card: [visa, master] } });
+    await openWith([visa, master]);
+    await deleteCard(41);
+    await waitFor(() => expect(screen.queryByTestId('card-row-41')).toBeNull());
+    const moved = store.getState().settings.defaultPayment;
+    expect({ mode: moved.payment_mode, cards: moved.card.map((c) => c.id) }).toEqual({ mode: 6, cards: [42] });
+
+    await deleteCard(42);
+    await screen.findByTestId('card-list-blank');
+    expect(store.getState().settings.defaultPayment).toEqual({ payment_mode: -1, card: [] });
+  });
+
+  it('leaves a method choice, or another chosen card, as it was', async () => {
+    store.dispatch({ type: T.SET_DEFAULT_PAYMENT, defaultPayment: { payment_mode: 0, card: [master] } });
+    await openWith([visa, master]);
+    await deleteCard(41);
+    await waitFor(() => expect(screen.queryByTestId('card-row-41')).toBeNull());
+    expect(store.getState().settings.defaultPayment).toEqual({ payment_mode: 0, card: [master] });
   });
 
   it('starts blank without cards', async () => {

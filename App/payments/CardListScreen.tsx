@@ -1,7 +1,6 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
@@ -17,7 +16,8 @@ import { Alert } from '../platform/alert';
 import { addBackHandler } from '../platform/backKey';
 import { ToastDurations } from '../platform/toast';
 import { CARD_LIST_PICTURES, maskedNumber, pictureOf } from './cards/cardPictures';
-import { isOneValue } from './paymentChoice';
+import { deleteCard as deleteCardAction } from './cardActions';
+import { isCardEntry } from './paymentChoice';
 
 // The saved cards as the payment choice handed them over: delete one, or add
 // one through the partner card form, the gateway's page or the app's own form.
@@ -26,13 +26,10 @@ function cardsParam(value: unknown): PaymentCard[] {
   return Array.isArray(value) ? (value as PaymentCard[]) : [];
 }
 
-const hasBrandField = (card: PaymentCard) =>
-  typeof card === 'object' && card !== null && Object.prototype.hasOwnProperty.call(card, 'card_type');
 
 export default function CardListScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const settings = useSelector((state: RootState) => state.settings.settings);
-  const api = useMemo(() => new ApiService(), []);
   // Taken once: afterwards only a delete reply replaces the list.
   const [cards, setCards] = useState<PaymentCard[]>(() => cardsParam(navigation.getParam('cards')));
   const [isLoading, setIsLoading] = useState(false);
@@ -50,15 +47,13 @@ export default function CardListScreen({ navigation }: ScreenProps) {
     setLoadingMessage(strings('paymentsScreen.deleting_card'));
     setIsLoading(true);
     try {
-      const { data } = await api.DeleteUserCard(profile.id, profile.token, card.id);
-      if (isOneValue(data?.success)) {
-        setCards(cardsParam(data.payments));
+      const outcome = await deleteCardAction(profile, card);
+      if ('data' in outcome) {
+        setCards(outcome.data);
         showToast(strings('paymentsScreen.card_deleted_successfully'), ToastDurations.LONG);
       } else {
         showToast(strings('error.try_again'), ToastDurations.LONG);
       }
-    } catch {
-      showToast(strings('error.try_again'), ToastDurations.LONG);
     } finally {
       setIsLoading(false);
     }
@@ -96,14 +91,14 @@ export default function CardListScreen({ navigation }: ScreenProps) {
     );
   }
 
-  const shown = cards.filter(hasBrandField);
+  const shown = cards.filter(isCardEntry);
   return (
     <View style={styles.page} testID="card-list-screen">
       <HeaderBar back handlePress={() => navigation.goBack()} />
       <Loader loading={isLoading} message={loadingMessage} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ScreenTitle text={strings('paymentsScreen.manage_cards_title')} align="flex-start" />
-        {cards.length === 0 ? (
+        {shown.length === 0 ? (
           <View style={styles.blank} testID="card-list-blank">
             <Image source={Images.blank_state} style={styles.blankPicture} resizeMode="contain" />
             <Text style={styles.blankText}>{strings('paymentsScreen.blank_state_message')}</Text>

@@ -46,9 +46,11 @@ describe('CheckingAccountScreen', () => {
     scrollToEnd();
     await waitFor(() => expect(entries()).toHaveLength(20));
     expect(requestsTo(dev.server, SUMMARY)[1].query).toEqual({ page: '2', id: '1', token: 'demo-session-1' });
+    // The footer spinner ends once the page is in.
+    expect(screen.queryByTestId('statement-more')).toBeNull();
   });
 
-  it('filters by the chosen dates, keeping the balances of the first load', async () => {
+  it('filters by the chosen dates, the totals following the newest load', async () => {
     await openStatement();
     fireEvent.click(screen.getByTestId('statement-start'));
     expect(dateTimePickerTestHandle.current()).toMatchObject({ mode: 'date', display: 'spinner', minimumDate: '1970-01-01T00:00', title: 'Select date' });
@@ -62,6 +64,7 @@ describe('CheckingAccountScreen', () => {
     await waitFor(() => expect(entries()).toHaveLength(3));
     expect(requestsTo(dev.server, SUMMARY)[2].query).toMatchObject({ start_date: '2026/01/05', end_date: '2026/01/07' });
     expect(screen.getByTestId('statement-current').textContent).toContain('R$ 25.50');
+    expect(screen.getByTestId('statement-period').textContent).toContain('R$ 12.50');
     expect(screen.getByTestId('statement-start').textContent).toBe('2026/01/05');
   });
 

@@ -67,12 +67,12 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
       if (!detailed) throw new Error('statement without entries');
       nextPageUrl.current = detailed.next_page_url ?? null;
       setEntries(Array.isArray(detailed.data) ? detailed.data : []);
-      if (first) {
-        setValueTotal(Number(statement.current_balance ?? 0));
-        setTotalByPeriod(Number(statement.period_balance ?? 0));
-        iniciate.current = SCREEN_CHECKING_ACCOUNT;
-      }
+      // The totals are those of the newest load: the period's follows the dates chosen.
+      setValueTotal(Number(statement.current_balance ?? 0));
+      setTotalByPeriod(Number(statement.period_balance ?? 0));
+      if (first) iniciate.current = SCREEN_CHECKING_ACCOUNT;
       setIsLoading(false);
+      setIsLoadingSummary(false);
     } catch {
       if (run !== generation.current) return;
       setIsLoading(false);
@@ -106,15 +106,15 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
   }
 
   async function getAccountSummary() {
-    setIsLoadingSummary(true);
+    if (paging.current) return;
     const url = nextPageUrl.current;
     // Only the server's own next pages are followed: they receive the user's token.
     if (!url || originOf(url, getServerAddress()) !== originOf(getServerAddress(), getServerAddress())) {
       setIsLoadingSummary(false);
       return;
     }
-    if (paging.current) return;
     paging.current = true;
+    setIsLoadingSummary(true);
     const run = generation.current;
     try {
       const { data } = await api.AccountSummary(user.userID, user.userToken, url, dateInitial?.text ?? null, dateFinal?.text ?? null);
@@ -129,8 +129,18 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
       // A page that cannot be read changes nothing; the next scroll asks again.
     } finally {
       paging.current = false;
+      // The footer spinner shows while a page is on its way, not after.
+      if (run === generation.current) setIsLoadingSummary(false);
     }
   }
+
+  // A page that does not fill the list cannot be scrolled to its end: the next
+  // page is asked at once, until the list can scroll or there is none.
+  const extent = useRef({ list: 0, content: 0 });
+  const askWhileShort = () => {
+    const { list, content } = extent.current;
+    if (list > 0 && content <= list * 1.1 && nextPageUrl.current && !paging.current) void getAccountSummary();
+  };
 
   const balanceLine = (testID: string, label: string, value: number) => (
     <View style={styles.balanceLine} testID={testID}>
@@ -183,6 +193,7 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
       <LogoToolbar navMenu={false} onPressLeftBtn={() => navigation.goBack()} />
       <FlatList
         testID="statement-list"
+        style={styles.list}
         data={entries}
         keyExtractor={(_entry, index) => String(index)}
         ListHeaderComponent={header}
@@ -195,6 +206,14 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
         ListFooterComponent={isLoadingSummary && entries.length > 0 ? <ActivityIndicator size="small" testID="statement-more" /> : null}
         onEndReached={() => void getAccountSummary()}
         onEndReachedThreshold={0.1}
+        onLayout={(event) => {
+          extent.current.list = event.nativeEvent.layout.height;
+          askWhileShort();
+        }}
+        onContentSizeChange={(_width, height) => {
+          extent.current.content = height;
+          askWhileShort();
+        }}
         renderItem={({ item, index }) => {
           const look = reasonLook(item.reason);
           return (
@@ -215,6 +234,7 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1 },
   title: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginVertical: 16, color: '#222' },
   balanceLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginBottom: 8 },
   dollar: { width: 22, height: 22, marginRight: 8 },

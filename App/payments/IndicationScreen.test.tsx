@@ -28,7 +28,8 @@ describe('IndicationScreen', () => {
   it.each([
     ['10,5', '10,50'],
     ['7', '7,00'],
-    ['1.234,5', '1,23'],
+    ['1.234,5', '1.234,50'],
+    ['7.5', '7,50'],
     ['dez', 'NaN'],
     [undefined, '0,00'],
   ])('writes the offer value %j as %s', (setting, shown) => {
@@ -59,7 +60,10 @@ describe('IndicationScreen', () => {
   it('enters the referring code, the block leaving once the server takes it', async () => {
     await openReferral();
     fireEvent.click(screen.getByTestId('indication-parent-send'));
-    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['Informe o código de quem o indicou.', 'Informe o código de quem o indicou.']));
+    // A refusal shows its message once, as an error.
+    await waitFor(() => expect(alertTestHandle.current()).toMatchObject({ title: 'Error', message: 'Informe o código de quem o indicou.' }));
+    expect(toastTestHandle.shown()).toEqual([]);
+    act(() => void alertTestHandle.press('OK'));
     // Nothing typed: the code is left out of the request.
     expect(requestsTo(dev.server, PARENT)[0].body).toEqual({ user_id: 1, token: 'demo-session-1', type: 'user' });
     expect(screen.getByTestId('indication-parent')).toBeTruthy();
@@ -70,7 +74,7 @@ describe('IndicationScreen', () => {
     expect(toastTestHandle.shown().at(-1)).toBe('Indicação registrada com sucesso.');
   });
 
-  it("saves a changed code on the keyboard's submit key and shows the server's message either way", async () => {
+  it("saves a changed code on the keyboard's submit key, its message a success only when the server took it", async () => {
     await openReferral();
     fireEvent.change(code(), { target: { value: 'ana2026' } });
     fireEvent.keyDown(code(), { key: 'Enter' });
@@ -78,8 +82,9 @@ describe('IndicationScreen', () => {
     expect(requestsTo(dev.server, '/api/v3/indication/update_user_referral_code')[0].body).toEqual({ token: 'demo-session-1', user_id: 1, referral_code: 'ana2026' });
     fireEvent.change(code(), { target: { value: 'a' } });
     fireEvent.keyDown(code(), { key: 'Enter' });
-    await waitFor(() => expect(toastTestHandle.shown()).toHaveLength(2));
-    expect(toastTestHandle.shown()[1]).toBe('O código deve ter de 4 a 20 letras ou números.');
+    // A refused change is told as an error, never as the success toast.
+    await waitFor(() => expect(alertTestHandle.current()).toMatchObject({ title: 'Error', message: 'O código deve ter de 4 a 20 letras ou números.' }));
+    expect(toastTestHandle.shown()).toEqual(['Código de indicação atualizado.']);
     expect(code().value).toBe('a');
   });
 
@@ -98,6 +103,9 @@ describe('IndicationScreen', () => {
     osTestHandle.set('ios');
     fireEvent.click(screen.getByTestId('indication-share-passengers'));
     osTestHandle.set('android');
+    // Without a share sheet each invitation went to the clipboard, which the passenger is told.
+    await waitFor(() => expect(toastTestHandle.shown().filter((t) => t.startsWith('The invitation was copied'))).toHaveLength(3));
+    expect(clipboardTestHandle.text()).toContain('use my referral code: novo1.');
     expect(shareTestHandle.shared().slice(-3)).toEqual([
       { title: 'Join our app', message: 'I recommend Rodavia to you. Download the app and use my referral code: novo1.\nhttps://play.google.com/store/apps/details?id=com.rodavia.passenger' },
       { title: 'Join our app', message: 'I recommend Rodavia - Prestador to you. Download the app and use my referral code: novo1.\nhttps://play.google.com/store/apps/details?id=com.rodavia.passenger.provider' },

@@ -7,7 +7,7 @@ import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { settingValue } from '../core/settings';
 import type { RootState } from '../core/store';
-import { isSuccess, showToast } from '../core/utils/Utils';
+import { ALERT_SHOWN, getErrorMessage, isSuccess, showAlert, showToast } from '../core/utils/Utils';
 import { ActionButton } from '../core/widgets/ActionButton';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
@@ -18,6 +18,7 @@ import { Icon } from '../platform/icons';
 import { platformOS } from '../platform/os';
 import { share } from '../platform/share';
 import { ToastDurations } from '../platform/toast';
+import { isOneValue } from './paymentChoice';
 import { offersParentCode, offerValue, shareTarget, type Audience } from './referral/referralRules';
 
 // The referral programme: the passenger's own code (changed, copied, shared),
@@ -80,9 +81,16 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
     return back.remove;
   }, [shareVisible]);
 
-  const toastMessage = (data: unknown) => {
+  const messageOf = (data: unknown) => {
     const message = (data as { message?: unknown } | null)?.message;
-    if (typeof message === 'string' && message !== '') showToast(message, ToastDurations.LONG);
+    return typeof message === 'string' && message !== '' ? message : null;
+  };
+
+  /** A refused change: the server's message, once, as an error (or the alert an unauthorised reply brings). */
+  const showRefusal = (data: unknown) => {
+    const text = getErrorMessage(data, navigation.navigate);
+    if (text === ALERT_SHOWN) return;
+    showAlert(strings('error.error'), messageOf(data) ?? text);
   };
 
   async function saveCode() {
@@ -90,7 +98,12 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
     try {
       const { data } = await api.updateReferralCode(profile.id, profile.token, referralCode);
       setIsLoading(false);
-      toastMessage(data);
+      if (isOneValue(data?.success)) {
+        const message = messageOf(data);
+        if (message) showToast(message, ToastDurations.LONG);
+      } else {
+        showRefusal(data);
+      }
     } catch {
       setIsLoading(false);
       showToast(strings('error.try_again'), ToastDurations.LONG);
@@ -102,8 +115,13 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
     try {
       const { data } = await api.createLedgerParent(profile.id, profile.token, parentCode === '' ? undefined : parentCode, 'user');
       setIsLoading(false);
-      if (isSuccess(data)) setSummary((current) => ({ ...current, has_parent: true }));
-      toastMessage(data);
+      if (isOneValue(data?.success)) {
+        setSummary((current) => ({ ...current, has_parent: true }));
+        const message = messageOf(data);
+        if (message) showToast(message, ToastDurations.LONG);
+      } else {
+        showRefusal(data);
+      }
     } catch {
       setIsLoading(false);
       showToast(strings('error.try_again'), ToastDurations.LONG);
@@ -121,6 +139,9 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
     void share({
       title: strings('indication.join_our_app'),
       message: strings('indication.share_referral_code', { projectName, referralCode: referralCode + '.', url }),
+    }).then((result) => {
+      // Without a share sheet the invitation went to the clipboard instead.
+      if (result.copied) showToast(strings('indication.share_copied'), ToastDurations.LONG);
     });
   }
 

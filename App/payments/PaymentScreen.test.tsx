@@ -42,6 +42,8 @@ describe('PaymentScreen', () => {
     const stored = store.getState().settings.defaultPayment;
     expect(stored.payment_mode).toBe(0);
     expect(stored.card.map((c) => c.id)).toEqual([42, 41]);
+    // The stored choice keeps what the app shows and sends, not the gateway's own fields.
+    expect(stored.card.every((c) => !('card_token' in c) && !('customer_id' in c))).toBe(true);
     expect(toastTestHandle.shown()).toEqual(['Payment method changed']);
   });
 
@@ -79,18 +81,53 @@ describe('PaymentScreen', () => {
     expect(screen.queryByTestId('payment-tab-business')).toBeNull();
   });
 
-  it('keeps the manage row with an empty list on a refused reply, and says so on no reply', async () => {
-    dev.server.setReply({ path: CARDS, body: { success: 0, data: [{ id: 9, card_type: 'visa' }] }, times: 1 });
+  const UNREADABLE: [string, Parameters<typeof dev.server.setReply>[0]][] = [
+    ['an error envelope', { path: CARDS, body: { success: 0, error_messages: ['Falha'] } }],
+    ['an empty body', { path: CARDS, raw: '' }],
+    ['null', { path: CARDS, body: null }],
+    ['a null list', { path: CARDS, body: { success: 1, data: null } }],
+    ['no reply', { path: CARDS, drop: true }],
+  ];
+  it.each(UNREADABLE)('keeps what it showed and says the cards could not be read on %s', async (_name, reply) => {
     const stack = await open();
-    await waitFor(() => expect(rows()).toEqual(['payment-method-1', 'payment-method-3', 'payment-method-7']));
-    fireEvent.click(screen.getByTestId('payment-manage-cards'));
-    await waitFor(() => expect(stack.current()).toBe('CardListScreen'));
-    expect(stack.top()?.params).toEqual({ empty_card: true, cards: [] });
-
-    dev.server.setReply({ path: CARDS, drop: true });
+    await waitFor(() => expect(rows()).toEqual(['payment-card-41', 'payment-card-42', 'payment-method-1', 'payment-method-3', 'payment-method-7']));
+    dev.server.setReply(reply);
+    act(() => stack.moves.navigate('CardListScreen'));
     act(() => stack.moves.navigate('PaymentScreen'));
-    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['An error has occurred. Please, try again']));
-    expect(rows()).toEqual([]);
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['Your cards could not be read. Please, try again']));
+    expect(rows()).toEqual(['payment-card-41', 'payment-card-42', 'payment-method-1', 'payment-method-3', 'payment-method-7']);
+    expect(screen.getByTestId('payment-tab-business')).toBeTruthy();
+  });
+
+  it('offers the methods alone until the cards can be read', async () => {
+    dev.server.setReply({ path: CARDS, body: { success: 0, data: [{ id: 9, card_type: 'visa' }] } });
+    await open();
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual(['Your cards could not be read. Please, try again']));
+    expect(rows()).toEqual(['payment-method-1', 'payment-method-3', 'payment-method-7']);
+    expect(screen.queryByTestId('payment-manage-cards')).toBeNull();
+  });
+
+  it('draws no nameless row for an entry without a brand field', async () => {
+    dev.server.setReply({ path: CARDS, body: { success: 1, data: [{ id: 9, last_four: '1111' }, { id: 8, card_type: 'visa', last_four: '2222' }] } });
+    await open();
+    await waitFor(() => expect(rows()).toEqual(['payment-card-8', 'payment-method-1', 'payment-method-3', 'payment-method-7']));
+  });
+
+  it.each([
+    ['refused', { success: 0, error_messages: ['Cartão bloqueado'] }, 'Cartão bloqueado'],
+    ['answered with an empty body', '', 'Error'],
+    ['not answered', null, 'An error has occurred. Please, try again'],
+  ])('keeps the previous choice when the default card change is %s', async (_name, body, message) => {
+    const before = { payment_mode: 1, card: [] };
+    store.dispatch({ type: T.SET_DEFAULT_PAYMENT, defaultPayment: before });
+    const SET_DEFAULT = '/api/v3/user/set_default_card';
+    dev.server.setReply(body === null ? { path: SET_DEFAULT, drop: true } : typeof body === 'string' ? { path: SET_DEFAULT, raw: body } : { path: SET_DEFAULT, body });
+    const stack = await open();
+    fireEvent.click(await screen.findByTestId('payment-card-42'));
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual([message]));
+    expect(stack.current()).toBe('PaymentScreen');
+    expect(store.getState().settings.defaultPayment).toEqual(before);
+    expect(screen.getByTestId('payment-check-method-1')).toBeTruthy();
   });
 
   it('returns to the map on the back key, without a payment param', async () => {

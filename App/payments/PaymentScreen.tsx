@@ -1,12 +1,11 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import type { AppDispatch, RootState } from '../core/store';
-import { setDefaultAssociation, setDefaultPayment } from '../core/store/actions';
+import { setDefaultPayment } from '../core/store/actions';
 import type { PaymentAssociation, PaymentCard } from '../core/store/records';
 import { showToast } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
@@ -15,9 +14,8 @@ import { addBackHandler } from '../platform/backKey';
 import { Icon } from '../platform/icons';
 import { ToastDurations } from '../platform/toast';
 import { maskedNumber, PAYMENT_CHOICE_PICTURES, pictureOf } from './cards/cardPictures';
+import { chooseCard as chooseCardAction, chooseCompany as chooseCompanyAction, readCards } from './cardActions';
 import {
-  cardMode,
-  chosenCompany,
   isCardRow,
   isChecked,
   isOneValue,
@@ -25,7 +23,7 @@ import {
   type PaymentMethodEntry,
   type PaymentRow,
 } from './paymentChoice';
-import { useEachShowing } from './useEachShowing';
+import { useEachShowing } from '../core/navigation/useEachShowing';
 
 // How the next rides are paid: a saved card, a method the server enables, or a
 // company that pays. The list is read again each time the screen comes into
@@ -47,18 +45,16 @@ export default function PaymentScreen({ navigation }: ScreenProps) {
   const settings = useSelector((state: RootState) => state.settings.settings);
   const names = useSelector((state: RootState) => state.settings.payment_nomenclatures);
   const storedMode = useSelector((state: RootState) => state.settings.defaultPayment?.payment_mode);
-  const api = useMemo(() => new ApiService(), []);
 
-  const [paymentsType, setPaymentsType] = useState<PaymentRow[]>([]);
-  const [cards, setCards] = useState<PaymentCard[]>([]);
+  // The cards last read; null until a read succeeds. A failed read keeps what is shown.
+  const [cards, setCards] = useState<PaymentCard[] | null>(null);
   const [associations, setAssociations] = useState<PaymentAssociation[]>([]);
   const [defaultPaymentMode, setDefaultPaymentMode] = useState<number>(storedMode ?? -1);
-  const [cardOn, setCardOn] = useState(false);
   const [personalPerfil, setPersonalPerfil] = useState(true);
 
   // What a load reads is what the store holds when the screen comes into view.
-  const latest = useRef({ profile, settings, names, storedMode });
-  latest.current = { profile, settings, names, storedMode };
+  const latest = useRef({ profile, storedMode });
+  latest.current = { profile, storedMode };
   const loads = useRef(0);
   const choosing = useRef(false);
 
@@ -71,25 +67,22 @@ export default function PaymentScreen({ navigation }: ScreenProps) {
   }, [navigation]);
 
   useEachShowing(navigation, () => {
-    const { profile: user, settings: current, names: currentNames, storedMode: mode } = latest.current;
+    const { profile: user, storedMode: mode } = latest.current;
     const load = ++loads.current;
     setDefaultPaymentMode(mode ?? -1);
-    setPaymentsType([]);
-    api
-      .GetUserCards(user.id, user.token)
-      .then(({ data }) => {
-        // A reply to an earlier showing is stale once a later one was asked.
-        if (load !== loads.current) return;
-        const result = personalRows(data as Record<string, unknown>, current, currentNames);
-        setAssociations(result.associations);
-        setPaymentsType(result.rows);
-        setCards(result.cards);
-        setCardOn(result.cardOn);
-      })
-      .catch(() => {
-        if (load === loads.current) showToast(strings('error.try_again'), ToastDurations.LONG);
-      });
+    void readCards(user).then((outcome) => {
+      // A reply to an earlier showing is stale once a later one was asked.
+      if (load !== loads.current) return;
+      if ('error' in outcome) {
+        showToast(strings('paymentsScreen.cards_not_read'), ToastDurations.LONG);
+        return;
+      }
+      setCards(outcome.data.cards);
+      setAssociations(outcome.data.associations);
+    });
   });
+
+  const { rows: paymentsType, cardOn } = personalRows(cards, settings, names);
 
   const chosen = (personal: boolean) => {
     showToast(strings('paymentsScreen.complete_change'), ToastDurations.SHORT);
@@ -99,15 +92,15 @@ export default function PaymentScreen({ navigation }: ScreenProps) {
   async function chooseCard(card: PaymentCard) {
     if (choosing.current) return;
     choosing.current = true;
-    const mode = cardMode(card);
     try {
-      const { data } = await api.SetDefaultUserCard(profile.id, profile.token, card.id);
-      setDefaultPaymentMode(mode);
-      const list = Array.isArray(data?.data) ? (data.data as PaymentCard[]) : [];
-      dispatch(setDefaultPayment({ payment_mode: mode, card: list }));
-      chosen(true);
-    } catch {
-      showToast(strings('error.try_again'), ToastDurations.LONG);
+      const outcome = await chooseCardAction(profile, card, navigation.navigate);
+      if ('data' in outcome) {
+        setDefaultPaymentMode(outcome.data.payment_mode);
+        chosen(true);
+      } else if (outcome.error === 'transport') {
+        showToast(strings('error.try_again'), ToastDurations.LONG);
+      }
+      // A refusal has shown the server's message; the choice stays as it was.
     } finally {
       choosing.current = false;
     }
@@ -123,17 +116,13 @@ export default function PaymentScreen({ navigation }: ScreenProps) {
     if (choosing.current) return;
     choosing.current = true;
     try {
-      const { data } = await api.setDefaultAssociation(profile.id, profile.token, company.id);
-      const list = data?.associations;
-      if (!Array.isArray(list)) {
+      const outcome = await chooseCompanyAction(profile, company);
+      if ('error' in outcome) {
         showToast(strings('error.try_again'), ToastDurations.LONG);
         return;
       }
-      dispatch(setDefaultAssociation(chosenCompany(list as PaymentAssociation[])));
-      setAssociations(list as PaymentAssociation[]);
+      setAssociations(outcome.data);
       chosen(false);
-    } catch {
-      showToast(strings('error.try_again'), ToastDurations.LONG);
     } finally {
       choosing.current = false;
     }
@@ -197,7 +186,7 @@ export default function PaymentScreen({ navigation }: ScreenProps) {
                 testID="payment-manage-cards"
                 accessibilityRole="button"
                 style={styles.row}
-                onPress={() => navigation.navigate('CardListScreen', { empty_card: true, cards })}
+                onPress={() => navigation.navigate('CardListScreen', { empty_card: true, cards: cards ?? [] })}
               >
                 <View style={styles.picture}>
                   <Icon family="FontAwesome" name="credit-card" size={24} color={primary} />

@@ -18,14 +18,14 @@ describe('the payment choice', () => {
   });
 
   it.each([
-    ['cards switched on', { success: 1, data: [card({ id: 1 })] }, ALL_ON, { cards: 1, rows: 5, cardOn: true }],
-    ['cards switched off', { success: 1, data: [card({ id: 1 })] }, { ...ALL_ON, payment_card: 0 }, { cards: 1, rows: 4, cardOn: false }],
-    ['a refused reply', { success: 0, data: [card({ id: 1 })] }, ALL_ON, { cards: 0, rows: 4, cardOn: true }],
-    ['nothing enabled', { success: 1, data: [card({ id: 1 })] }, {}, { cards: 1, rows: 0, cardOn: false }],
-  ])('builds the personal list with %s', (_name, reply, settings, expected) => {
-    const result = personalRows(reply, settings, BLANK_PAYMENT_NOMENCLATURES);
-    expect({ cards: result.cards.length, rows: result.rows.length, cardOn: result.cardOn }).toEqual(expected);
-    expect(result.associations).toEqual([]);
+    ['cards switched on', [card({ id: 1 })], ALL_ON, { rows: 5, cardOn: true }],
+    ['cards switched off', [card({ id: 1 })], { ...ALL_ON, payment_card: 0 }, { rows: 4, cardOn: false }],
+    ['no cards read yet', null, ALL_ON, { rows: 4, cardOn: false }],
+    ['nothing enabled', [card({ id: 1 })], {}, { rows: 0, cardOn: false }],
+    ['an entry without a brand field', [card({ id: 1 }), { id: 2, last_four: '1111' }], ALL_ON, { rows: 5, cardOn: true }],
+  ])('builds the personal list with %s', (_name, cards, settings, expected) => {
+    const result = personalRows(cards as never, settings, BLANK_PAYMENT_NOMENCLATURES);
+    expect({ rows: result.rows.length, cardOn: result.cardOn }).toEqual(expected);
   });
 
   it('marks a card by the server default only with a card mode, and a method by the stored mode', () => {

@@ -27,6 +27,11 @@ export function isCardRow(row: PaymentRow): row is PaymentCard {
   return Object.prototype.hasOwnProperty.call(row, 'card_type');
 }
 
+/** A server entry that is a card: a record with a brand field. Other entries are drawn nowhere. */
+export function isCardEntry(entry: unknown): entry is PaymentCard {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry) && Object.prototype.hasOwnProperty.call(entry, 'card_type');
+}
+
 const METHODS: ReadonlyArray<{
   setting: string;
   type: number;
@@ -56,22 +61,20 @@ export function methodEntries(settings: ServerSettings | null | undefined, names
 /** 1 as the server writes it: the number, the text or true. */
 export const isOneValue = (value: unknown) => value === 1 || value === '1' || value === true;
 
-const isListOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-/** The personal list, the cards handed to the card list and the card switch, from the cards reply. */
+/**
+ * The personal list and the card switch, from the cards that could be read
+ * (null: none could be read yet, so only the methods are offered and the
+ * manage-cards row waits for a list).
+ */
 export function personalRows(
-  reply: Record<string, unknown> | null | undefined,
+  cards: PaymentCard[] | null,
   settings: ServerSettings | null | undefined,
   names: Partial<PaymentNomenclatures> | null | undefined,
-): { rows: PaymentRow[]; cards: PaymentCard[]; cardOn: boolean; associations: PaymentAssociation[] } {
+): { rows: PaymentRow[]; cardOn: boolean } {
   const methods = methodEntries(settings, names);
   const cardOn = isOne(settings, 'payment_card');
-  const associations = isListOf<PaymentAssociation>(reply?.data_business);
-  if (isOneValue(reply?.success)) {
-    const cards = isListOf<PaymentCard>(reply?.data);
-    return { rows: [...(cardOn ? cards : []), ...methods], cards, cardOn, associations };
-  }
-  return { rows: methods, cards: [], cardOn, associations };
+  if (cards === null) return { rows: methods, cardOn: false };
+  return { rows: [...(cardOn ? cards.filter(isCardEntry) : []), ...methods], cardOn };
 }
 
 /** The check mark follows the server's default flag for cards and the stored mode for methods. */

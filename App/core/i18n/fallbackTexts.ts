@@ -14,6 +14,10 @@ const english: TranslationTable = {
   },
   paymentsScreen: {
     bitcoin: 'Bitcoin',
+    cards_not_read: 'Your cards could not be read. Please, try again',
+  },
+  indication: {
+    share_copied: 'The invitation was copied to the clipboard: paste it where you want to share it.',
   },
   profileProvider: {
     warning: 'Warning',
@@ -39,6 +43,10 @@ const portuguese: TranslationTable = {
   },
   paymentsScreen: {
     bitcoin: 'Bitcoin',
+    cards_not_read: 'Não foi possível ler os seus cartões. Tente novamente',
+  },
+  indication: {
+    share_copied: 'O convite foi copiado: cole-o onde quiser compartilhar.',
   },
   profileProvider: {
     warning: 'Atenção',

@@ -73,7 +73,7 @@ describe('persistence under "root"', () => {
       'fields of the wrong form',
       JSON.stringify({
         profile: JSON.stringify({ profile: 'Ana', location: 3, user_status: {} }),
-        settings: JSON.stringify({ defaultPayment: { payment_mode: 1, card: [] }, emergencyContacts: 4 }),
+        settings: JSON.stringify({ defaultPayment: { payment_mode: 1, card: 'x' }, emergencyContacts: 4 }),
         language: JSON.stringify({ default_language: 'en', languages: 'x' }),
       }),
     ],
@@ -89,6 +89,16 @@ describe('persistence under "root"', () => {
     expect(state.language.default_language.iso_code).toBe('all');
     expect(state.request.request).toBeNull();
     expect(state.vehicle.vehicles).toEqual([]);
+  });
+
+  it.each([
+    ['a chosen card', { payment_mode: 0, card: [{ id: 42, card_id: 42, card_type: 'mastercard', last_four: '4444', card_token: 'tok_42', customer_id: 901 }] }],
+    ['a chosen method', { payment_mode: 1, card: [] }],
+  ])('restores %s as it was chosen, without the gateway fields of a card', async (_name, defaultPayment) => {
+    await storageTestHandle.write('root', JSON.stringify({ settings: JSON.stringify({ defaultPayment }) }));
+    const restored = (await started()).store.getState().settings.defaultPayment;
+    expect(restored.payment_mode).toBe(defaultPayment.payment_mode);
+    expect(restored.card).toEqual(defaultPayment.card.map(({ card_token: _t, customer_id: _c, ...kept }) => kept));
   });
 
   it('keeps what could be read beside what could not', async () => {

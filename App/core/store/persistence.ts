@@ -7,6 +7,8 @@ import {
   BLANK_DEFAULT_PAYMENT,
   BLANK_EMERGENCY_CONTACTS,
   BLANK_USER_PROFILE,
+  storedPaymentCard,
+  type PaymentCard,
   type UserProfile,
 } from './records';
 
@@ -45,9 +47,10 @@ const FIELD_CHECKS: Record<string, Record<string, (v: unknown, initial: unknown)
   profile: { profile: (v) => sanitizeProfile(v) },
   settings: {
     settings: (v) => (isPlain(v) ? v : null),
+    // A method choice keeps an empty card list; the gateway's fields of a card are never restored.
     defaultPayment: (v) =>
-      isPlain(v) && typeof v.payment_mode === 'number' && Array.isArray(v.card) && v.card.length > 0 && v.card.every(isPlain)
-        ? v
+      isPlain(v) && typeof v.payment_mode === 'number' && Array.isArray(v.card) && v.card.every(isPlain)
+        ? { payment_mode: v.payment_mode, card: (v.card as unknown as PaymentCard[]).map(storedPaymentCard) }
         : BLANK_DEFAULT_PAYMENT,
     emergencyContacts: (v) =>
       isPlain(v) && ['id', 'email', 'phone', 'is_accepted'].every((k) => Array.isArray(v[k])) ? v : BLANK_EMERGENCY_CONTACTS,

@@ -64,9 +64,11 @@ export const BLANK_USER_PROFILE: UserProfile = {
 
 export interface PaymentCard {
   card_id: number;
-  card_token: string;
+  /** Sent by the server with a card; the app neither shows nor sends it, and never stores it. */
+  card_token?: string;
   card_type: string;
-  customer_id: number;
+  /** As `card_token`. */
+  customer_id?: number;
   id: number;
   is_default: number | string;
   is_default_text: string;
@@ -76,9 +78,7 @@ export interface PaymentCard {
 
 export const BLANK_PAYMENT_CARD: PaymentCard = {
   card_id: 0,
-  card_token: '',
   card_type: '',
-  customer_id: 0,
   id: 0,
   is_default: '',
   is_default_text: '',
@@ -92,6 +92,23 @@ export interface DefaultPayment {
 }
 
 export const BLANK_DEFAULT_PAYMENT: DefaultPayment = { payment_mode: 0, card: [BLANK_PAYMENT_CARD] };
+
+/** A card as the stored payment keeps it: what the app shows and sends, without the gateway's own fields. */
+export function storedPaymentCard(card: PaymentCard): PaymentCard {
+  const { card_token: _token, customer_id: _customer, ...kept } = card;
+  return kept;
+}
+
+// Modes that pay with the stored card: credit, partner card, debit.
+const CARD_MODES = [0, 2, 6];
+
+/** Whether the passenger has chosen how to pay: a method, or a card mode with a real card. */
+export function hasPaymentChoice(payment: DefaultPayment | null | undefined): boolean {
+  if (!payment || typeof payment.payment_mode !== 'number' || payment.payment_mode < 0) return false;
+  if (!CARD_MODES.includes(payment.payment_mode)) return true;
+  const card = Array.isArray(payment.card) ? payment.card[0] : undefined;
+  return !!card && Number(card.id) > 0;
+}
 
 export interface EmergencyContactLists {
   id: unknown[];

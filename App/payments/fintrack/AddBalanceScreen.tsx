@@ -20,7 +20,7 @@ import {
   succeeded,
 } from './topUp';
 import type { FinanceHostProps } from './types';
-import { useEachShowing } from './useEachShowing';
+import { useEachShowing } from '../../core/navigation/useEachShowing';
 import { FinanceHeaderBar, FinanceLoader, FinanceTitle, showToast } from './widgets';
 
 // The balance, the referral totals and the cards, and the two top-ups: charging
@@ -41,7 +41,8 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
   const { navigation } = host;
   // Every drawing hands the host's values on to the module first.
   updateFinanceConfig(host);
-  const texts = financeTexts(host.lang || FinanceConfig.lang);
+  const locale = host.lang || FinanceConfig.lang;
+  const texts = financeTexts(locale);
   const service = new FinanceService();
   const Toolbar = host.toolbar ?? FinanceConfig.toolbar ?? FinanceHeaderBar;
   const Title = host.titleHeader ?? FinanceConfig.titleHeader ?? FinanceTitle;
@@ -83,11 +84,21 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
     };
   }, [navigation]);
 
-  useEachShowing(navigation, () => {
+  // Whether the last load of the balance failed; the balance is shown only once a load succeeded.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const loads = useRef(0);
+  // A card charge whose outcome is not known: sent, and no reply came. Until a
+  // balance read that started after it answers, no card charge is sent again.
+  const unresolvedCharge = useRef<{ since: number } | null>(null);
+  const charging = useRef(false);
+
+  const loadCardsAndBalance = () => {
+    const load = ++loads.current;
     latest.current.service
       .GetCardsAndBalance(FinanceConfig.appUrl, FinanceConfig.id, FinanceConfig.token, FinanceConfig.type)
       .then((reply: CardsAndBalance) => {
-        if (!reply || typeof reply !== 'object' || !reply.settings) return;
+        if (!reply || typeof reply !== 'object' || !reply.settings) throw new Error('a balance reply without settings');
         const replySettings = reply.settings;
         setTopUpOffered(offeredKinds(replySettings, FinanceConfig.type).any);
         setCards(Array.isArray(reply.cards) ? reply.cards : []);
@@ -99,13 +110,26 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
         const name = replySettings.indication_settings?.program_name;
         setProgramName(name === undefined || name === null ? '' : String(name));
         setAddCardKind(reply.add_card_is_webview);
+        setLoaded(true);
+        setLoadFailed(false);
+        if (unresolvedCharge.current && load > unresolvedCharge.current.since) unresolvedCharge.current = null;
       })
-      .catch((error) => financeLog('cards and balance', error));
-  });
+      .catch((error) => {
+        financeLog('cards and balance', error);
+        if (load === loads.current) setLoadFailed(true);
+      });
+  };
+
+  useEachShowing(navigation, loadCardsAndBalance);
 
   const kinds = offeredKinds(settings, FinanceConfig.type);
 
   async function topUpByCard(value: string, cardId: unknown) {
+    if (charging.current || unresolvedCharge.current) {
+      showToast(texts.card_unknown);
+      return;
+    }
+    charging.current = true;
     setBusy(true);
     try {
       const reply = await service.AddCreditCardBalance(FinanceConfig.appUrl, FinanceConfig.id, FinanceConfig.token, value, cardId, FinanceConfig.type);
@@ -117,13 +141,24 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
         showToast(reply?.error ? String(reply.error) : texts.card_error);
       }
     } catch (error) {
+      // No reply: the card may have been charged or not. Say so, read the
+      // balance again, and send no other charge until that read has answered.
       setBusy(false);
       financeLog('card top-up', error);
+      unresolvedCharge.current = { since: loads.current };
+      Alert.alert(texts.card, texts.card_unknown, [{ text: 'Ok' }], { cancelable: false });
+      loadCardsAndBalance();
+    } finally {
+      charging.current = false;
     }
   }
 
   function confirmCardTopUp(card: FinanceCard) {
-    const value = readTopUpValue(entry);
+    if (charging.current || unresolvedCharge.current) {
+      showToast(texts.card_unknown);
+      return;
+    }
+    const value = readTopUpValue(entry, locale);
     if (entry !== '' && Number(value) > 0) {
       Alert.alert(
         texts.pay_with_card,
@@ -152,11 +187,13 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
     } catch (error) {
       setBusy(false);
       financeLog('billet top-up', error);
+      // No billet came back: say so rather than leave the passenger guessing.
+      showToast(texts.try_again);
     }
   }
 
   function confirmBilletTopUp() {
-    const value = readTopUpValue(entry);
+    const value = readTopUpValue(entry, locale);
     const message = billetConfirmation(texts, value, settings.prepaid_tax_billet);
     const minimum = billetMinimum(settings);
     if (entry !== '' && Number(value) >= minimum) {
@@ -191,9 +228,19 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
         <Title text={texts.add_balance} align="flex-start" />
         <View style={styles.balance}>
           <Text style={styles.balanceLabel}>{texts.currentBalance}</Text>
-          <Text style={styles.balanceValue} testID="finance-balance">
-            {balance === undefined || balance === null ? '' : String(balance)}
-          </Text>
+          {loaded ? (
+            <Text style={styles.balanceValue} testID="finance-balance">
+              {balance === undefined || balance === null ? '' : String(balance)}
+            </Text>
+          ) : null}
+          {loadFailed ? (
+            <View style={styles.failed} testID="finance-balance-failed">
+              <Text style={styles.failedText}>{texts.balance_error}</Text>
+              <Pressable testID="finance-balance-retry" accessibilityRole="button" style={styles.retry} onPress={loadCardsAndBalance}>
+                <Text style={styles.retryText}>{texts.retry}</Text>
+              </Pressable>
+            </View>
+          ) : null}
         </View>
 
         {customReferral ? (
@@ -321,6 +368,10 @@ const styles = StyleSheet.create({
   balance: { alignItems: 'center', marginVertical: 16 },
   balanceLabel: { fontSize: 15, color: '#687a95' },
   balanceValue: { fontSize: 32, fontWeight: 'bold', color: '#222' },
+  failed: { alignItems: 'center', marginTop: 8 },
+  failedText: { fontSize: 14, color: '#dc3545' },
+  retry: { marginTop: 8, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 4, borderWidth: 1, borderColor: '#436988' },
+  retryText: { color: '#436988', fontWeight: 'bold' },
   program: { fontSize: 16, fontWeight: 'bold', marginBottom: 8, color: '#222' },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
   tile: { flex: 1, marginHorizontal: 4, padding: 12, borderRadius: 6, backgroundColor: '#f4f4f4', alignItems: 'center' },

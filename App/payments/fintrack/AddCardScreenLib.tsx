@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/types';
 import { addBackHandler } from '../../platform/backKey';
@@ -8,10 +8,12 @@ import FinanceService from './FinanceService';
 import { financeTexts } from './FinanceTexts';
 import { expirationNumbers, validationCvv, validationExpiration, validationName, validationNumber } from './cardForm';
 import { financeLog } from './log';
-import { FinanceHeaderBar, FinanceLoader, FinanceTitle } from './widgets';
+import { succeeded } from './topUp';
+import { FinanceHeaderBar, FinanceLoader, FinanceTitle, showToast } from './widgets';
 
 // The module's own card form. It acts for the user the balance screen last
-// showed and goes back to it, which reads the cards again, once the server answers.
+// showed and goes back to it, which reads the cards again, once the server has
+// added the card; a refusal shows the server's message and keeps the form.
 
 interface FieldProps {
   testID: string;
@@ -70,11 +72,23 @@ export default function AddCardScreenLib({ navigation }: ScreenProps) {
     return back.remove;
   }, [navigation]);
 
+  // The passenger may leave while the card is sent; its reply then moves nothing.
+  const left = useRef(false);
+  useEffect(
+    () => () => {
+      left.current = true;
+    },
+    [],
+  );
+  const sending = useRef(false);
+
   async function addCard() {
+    if (sending.current) return;
+    sending.current = true;
     setIsLoading(true);
     const { month, year } = expirationNumbers(cardExpiration);
     try {
-      await service.AddCard(
+      const reply = await service.AddCard(
         FinanceConfig.appUrl,
         FinanceConfig.id,
         FinanceConfig.token,
@@ -85,11 +99,21 @@ export default function AddCardScreenLib({ navigation }: ScreenProps) {
         year as number,
         month as number,
       );
+      if (left.current) return;
       setIsLoading(false);
-      navigation.goBack();
+      if (succeeded(reply?.success)) {
+        navigation.goBack();
+      } else {
+        // Refused: the server's message, and the form as it was typed.
+        showToast(reply?.error ? String(reply.error) : texts.card_error);
+      }
     } catch (error) {
-      setIsLoading(false);
       financeLog('add card', error);
+      if (left.current) return;
+      setIsLoading(false);
+      showToast(texts.try_again);
+    } finally {
+      sending.current = false;
     }
   }
 
@@ -106,9 +130,9 @@ export default function AddCardScreenLib({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="add-card-screen-lib">
-      <FinanceLoader loading={isLoading} message={texts.loading_message} />
       <FinanceHeaderBar back handlePress={() => navigation.goBack()} />
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <FinanceLoader loading={isLoading} message={texts.loading_message} below />
         <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <FinanceTitle text={texts.addCardTitle} align="flex-start" />
           <UnderlinedField

@@ -5,12 +5,13 @@ import { ReportingWebView, type WebViewNavigationState } from '../../platform/re
 import { gatewayPageAddress, samePage } from './cardForm';
 import { FinanceConfig } from './FinanceConfig';
 import { financeTexts } from './FinanceTexts';
-import { useEachShowing } from './useEachShowing';
+import { useBackKeyGoesBack } from '../../core/navigation/useBackKey';
+import { useEachShowing } from '../../core/navigation/useEachShowing';
 import { FinanceHeaderBar, FinanceLoader } from './widgets';
 
-// The payment gateway's card page for the module's holder. It has no back-key
-// handler of its own; the balance screen's handler below it takes the key.
-// The page ends the flow by moving on to any other address.
+// The payment gateway's card page for the module's holder. The page ends the
+// flow by moving on to any other address; the back key and the header arrow
+// leave it at any time, also while it loads.
 
 /** A page that never finishes loading must not keep the busy box over the back arrow for good. */
 export const LOADING_LIMIT_MS = 20000;
@@ -31,6 +32,8 @@ export default function AddCardWebView({ navigation }: ScreenProps) {
     return () => clearTimeout(limit);
   }, [loading]);
 
+  useBackKeyGoesBack(navigation);
+
   const onNavigationStateChange = (state: WebViewNavigationState) => {
     if (state.loading || left.current || samePage(state.url, uri)) return;
     left.current = true;
@@ -39,20 +42,22 @@ export default function AddCardWebView({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.page} testID="add-card-web-view">
-      <FinanceLoader loading={loading} message={texts.loading_message} />
       <FinanceHeaderBar back handlePress={() => navigation.goBack()} />
-      {uri ? (
-        <ReportingWebView
-          uri={uri}
-          reportOrigin={FinanceConfig.appUrl}
-          javaScriptEnabled
-          automaticallyAdjustContentInsets={false}
-          scalesPageToFit={false}
-          onLoad={() => setLoading(false)}
-          onNavigationStateChange={onNavigationStateChange}
-          testID="finance-gateway-page"
-        />
-      ) : null}
+      <View style={styles.page}>
+        <FinanceLoader loading={loading} message={texts.loading_message} below />
+        {uri ? (
+          <ReportingWebView
+            uri={uri}
+            reportOrigin={FinanceConfig.appUrl}
+            javaScriptEnabled
+            automaticallyAdjustContentInsets={false}
+            scalesPageToFit={false}
+            onLoad={() => setLoading(false)}
+            onNavigationStateChange={onNavigationStateChange}
+            testID="finance-gateway-page"
+          />
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer } from '../../../devserver/testing';
 import type { DevServer } from '../../../devserver/server';
-import FinanceService from './FinanceService';
+import FinanceService, { financeRequestLimit } from './FinanceService';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -42,5 +42,16 @@ describe('FinanceService', () => {
     await expect(service.GetCardsAndBalance(server.baseUrl, 1, 't', 'user')).rejects.toThrow();
     server.setReply({ path, drop: true, times: 1 });
     await expect(service.GetCardsAndBalance(server.baseUrl, 1, 't', 'user')).rejects.toThrow();
+  });
+
+  it('gives up on a reply that does not come in time', async () => {
+    const before = financeRequestLimit.ms;
+    financeRequestLimit.ms = 100;
+    try {
+      server.setReply({ path: '/libs/finance/user/get_cards_and_balance', delay: 2000, body: { success: true }, times: 1 });
+      await expect(service.GetCardsAndBalance(server.baseUrl, 1, 't', 'user')).rejects.toThrow();
+    } finally {
+      financeRequestLimit.ms = before;
+    }
   });
 });

@@ -2,9 +2,12 @@
 // shares nothing with the app's HTTP instance: every operation is one plain
 // request to an address built in full from the origin handed to it, and
 // resolves with the parsed JSON body whatever the HTTP status. It rejects only
-// when no reply comes or the body is not JSON.
+// when no reply comes (in time) or the body is not JSON.
 
 type Fields = ReadonlyArray<readonly [string, unknown]>;
+
+/** How long a finance request waits for its reply. */
+export const financeRequestLimit = { ms: 20000 };
 
 /** name=value pairs in the order given, each part percent-encoded. */
 export function financeQuery(fields: Fields): string {
@@ -65,8 +68,15 @@ export default class FinanceService {
   };
 
   private async read<T>(address: string, settings?: RequestInit): Promise<T> {
-    const reply = await fetch(address, settings);
-    return (await reply.json()) as T;
+    // A reply that never comes ends as a failure, like a lost connection.
+    const abort = new AbortController();
+    const limit = setTimeout(() => abort.abort(), financeRequestLimit.ms);
+    try {
+      const reply = await fetch(address, { ...settings, signal: abort.signal });
+      return (await reply.json()) as T;
+    } finally {
+      clearTimeout(limit);
+    }
   }
 
   private get<T>(appUrl: string, path: string, fields: Fields): Promise<T> {

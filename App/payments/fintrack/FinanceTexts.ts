@@ -75,6 +75,11 @@ const pt = {
   billet_copied: 'Boleto copiado com sucesso!',
   new_billet_success: 'Boleto gerado com sucesso. Ele foi enviado para o seu email.',
   click_to_download: 'Clique aqui para baixar',
+  // Texts of the module's failures beyond the original table.
+  card_unknown: 'Não foi possível saber se o pagamento foi feito. Confira o saldo antes de tentar de novo.',
+  balance_error: 'Não foi possível carregar o saldo.',
+  retry: 'Tentar novamente',
+  try_again: 'Ocorreu um erro. Tente novamente.',
 };
 
 export type FinanceTextKey = keyof typeof pt;
@@ -154,6 +159,10 @@ const en: FinanceTextTable = {
   billet_copied: 'Boleto copied successfully!',
   new_billet_success: 'Boleto generated successfully. It was sent to your email.',
   click_to_download: 'Click here to download',
+  card_unknown: 'We could not tell whether the card payment went through. Check your balance before trying again.',
+  balance_error: 'The balance could not be loaded.',
+  retry: 'Try again',
+  try_again: 'An error has occurred. Please, try again.',
 };
 
 export const FinanceTexts: Readonly<{ pt: FinanceTextTable; en: FinanceTextTable }> = { pt, en };

@@ -1,6 +1,9 @@
-// The checks of the module's card form. The expiry check only asks for a month
-// from 1 to 12 and a year not before this one; a two-digit year from 10 to 99
-// counts from 2000 for the check (but is sent as typed).
+import { isValidCardNumber } from '../../platform/cardNumber';
+
+// The checks of the module's card form. The number must be a whole card number
+// with a correct check digit (the same check as the app's own card form), and
+// the expiry a month from 1 to 12 of a year, not before the current month; a
+// two-digit year counts from 2000 for the check (but is sent as typed).
 
 export interface CardFormValues {
   cardName: string;
@@ -11,20 +14,20 @@ export interface CardFormValues {
 
 export const validationName = (name: string) => name !== '';
 
-export const validationNumber = (number: string) => number.replace(/\s/g, '').length >= 16;
+export function validationNumber(number: string): boolean {
+  const digits = number.replace(/\s/g, '');
+  return digits.length >= 16 && isValidCardNumber(digits);
+}
 
 export function validationExpiration(expiration: string, today: Date = new Date()): boolean {
-  if (expiration === '') return false;
-  try {
-    const [monthText, yearText] = expiration.split('/');
-    const month = Number.parseInt(monthText, 10);
-    let year = Number.parseInt(yearText, 10);
-    if (year >= 10 && year <= 99) year += 2000;
-    if (month > 12 || month === 0 || year < today.getFullYear()) return false;
-    return true;
-  } catch {
-    return false;
-  }
+  const match = /^(\d{1,2})\/(\d{2}|\d{4})$/.exec(expiration);
+  if (!match) return false;
+  const month = Number.parseInt(match[1], 10);
+  let year = Number.parseInt(match[2], 10);
+  if (match[2].length === 2) year += 2000;
+  if (month < 1 || month > 12) return false;
+  const thisYear = today.getFullYear();
+  return year > thisYear || (year === thisYear && month >= today.getMonth() + 1);
 }
 
 export const validationCvv = (cvv: string) => cvv.length >= 3;

@@ -1,3 +1,4 @@
+import { readDecimal } from '../../core/utils/decimal';
 import type { FinanceTextTable } from './FinanceTexts';
 import type { PrepaidSettings } from './FinanceService';
 
@@ -5,12 +6,14 @@ import type { PrepaidSettings } from './FinanceService';
 // to a holder type, and what the confirmations say.
 
 /**
- * The typed value with its first comma as the decimal point, as a number with
- * two decimals ("10,5" gives "10.50"). Only the first comma changes and no
- * thousands separator is known: "1.234,56" reads as 1.23. No leading number gives "NaN".
+ * The typed value as the passenger means it, written with a decimal point and
+ * two decimals: "10,5" gives "10.50", "1.234,56" 1234.56, "10," 10.00, and in
+ * English "1,234.56" 1234.56. No leading number, or a number that cannot be
+ * read, gives "NaN", which no top-up accepts.
  */
-export function readTopUpValue(entry: string): string {
-  return Number.parseFloat(entry.replace(',', '.')).toFixed(2);
+export function readTopUpValue(entry: string, locale: string = ''): string {
+  const value = readDecimal(entry, locale);
+  return Number.isFinite(value) ? value.toFixed(2) : 'NaN';
 }
 
 /** "1" as text; the number 1 and true count too. */

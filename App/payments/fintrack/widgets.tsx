@@ -6,21 +6,30 @@ import { showToastMessage, ToastPositions } from '../../platform/toast';
 
 // The finance module's own busy box, toast, header bar and screen title.
 
-export function FinanceLoader({ loading, message = '' }: { loading: boolean; message?: string }) {
+/**
+ * The module's busy box. Over the whole screen it holds the back key; `below`
+ * draws it over the content under the header instead, leaving the header's
+ * arrow and the back key to the screen.
+ */
+export function FinanceLoader({ loading, message = '', below = false }: { loading: boolean; message?: string; below?: boolean }) {
   useEffect(() => {
-    if (!loading) return undefined;
+    if (!loading || below) return undefined;
     const handler = addBackHandler(() => true);
     return () => handler.remove();
-  }, [loading]);
+  }, [loading, below]);
+  const box = (
+    <View style={styles.dim} testID="finance-loader">
+      <View style={styles.box}>
+        <Text />
+        <ActivityIndicator size="large" color="#436988" animating={loading} />
+        <Text style={styles.message} testID="finance-loader-message">{` ${message} `}</Text>
+      </View>
+    </View>
+  );
+  if (below) return loading ? <View style={styles.below}>{box}</View> : null;
   return (
     <Modal transparent animationType="none" visible={loading} onRequestClose={() => undefined}>
-      <View style={styles.dim} testID="finance-loader">
-        <View style={styles.box}>
-          <Text />
-          <ActivityIndicator size="large" color="#436988" animating={loading} />
-          <Text style={styles.message} testID="finance-loader-message">{` ${message} `}</Text>
-        </View>
-      </View>
+      {box}
     </Modal>
   );
 }
@@ -51,6 +60,7 @@ export function FinanceTitle({ text, align }: { text: string; align?: FlexAlignT
 }
 
 const styles = StyleSheet.create({
+  below: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
   dim: { flex: 1, alignItems: 'center', justifyContent: 'space-around', backgroundColor: '#00000040' },
   box: {
     backgroundColor: '#FFFFFF',

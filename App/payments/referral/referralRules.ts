@@ -1,17 +1,18 @@
 import { WPROJECT_NAME, WPROJECT_NAME_PROVIDER } from '../../core/config/WhiteLabelConfig';
 import { PACKAGE_NAME, PACKAGE_NAME_PROVIDER } from '../../core/config/AppConstants';
+import { brazilianTwoDecimals, readDecimal } from '../../core/utils/decimal';
 import type { AppOS } from '../../platform/os';
 
 // What the referral screen shows of the server's values and what it shares.
 
 /**
- * The offer value of a referral: the setting with every comma a point, read as
- * a decimal number, two decimals, then every point a comma ("7,5" shows 7,50,
- * "1.234,5" shows 1,23). A setting that is not there counts as 0.
+ * The offer value of a referral as Brazilians write money: the setting read as
+ * typed (a decimal comma, thousands grouped by points), two decimals, a
+ * decimal comma ("7,5" shows 7,50, "1.234,5" shows 1.234,50). A setting that is
+ * not there counts as 0; one that is no number shows NaN.
  */
 export function offerValue(setting: unknown): string {
-  const text = setting === undefined || setting === null ? '0' : String(setting);
-  return Number.parseFloat(text.replace(/,/g, '.')).toFixed(2).replace(/\./g, ',');
+  return brazilianTwoDecimals(readDecimal(setting === undefined || setting === null ? '0' : setting, 'pt-BR'));
 }
 
 /** Whether the passenger may still enter the code of whoever referred them. */

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import type { FinanceHostProps } from './types';
+import type { AppNavigation } from './types';
 
 /**
- * Runs `show` when the screen is first drawn and each time it comes back into
- * view. The module's screens arrive in a chunk of their own and may be drawn
- * after their first focus event went by.
+ * Runs `show` when the screen is first drawn and again each time it comes back
+ * into view. The first showing is not left to the focus event: a screen whose
+ * code arrives in a chunk of its own may be drawn after that event went by.
  */
-export function useEachShowing(navigation: FinanceHostProps['navigation'], show: () => void): void {
+export function useEachShowing(navigation: Pick<AppNavigation, 'addListener'>, show: () => void): void {
   const latest = useRef(show);
   latest.current = show;
   useEffect(() => {
