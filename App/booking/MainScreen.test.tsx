@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import MainScreen from './MainScreen';
 import { setServerAddress } from '../core/api';
-import { runtime } from '../core/config/AppConstants';
 import { createAppStack } from '../core/navigation/AppNavigator';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { placeholderScreen } from '../core/navigation/PlaceholderScreen';
-import type { Params } from '../core/navigation/types';
+import type { Params, ScreenComponent } from '../core/navigation/types';
 import { setSocketAddress } from '../core/socket/WebSocketServer';
 import { store } from '../core/store';
 import * as T from '../core/store/actionTypes';
@@ -50,8 +50,6 @@ beforeEach(() => {
   positionTestHandle.resetPosition();
   positionTestHandle.setPosition(HERE.latitude, HERE.longitude);
   locationTestHandle.reset();
-  clearInterval(runtime.timer);
-  clearInterval(runtime.timer_out_request);
   store.dispatch({ type: T.SET_PROFILE, payload: passenger() });
   store.dispatch({ type: T.SETTINGS_UPDATED, settings: { ...(server.state.settings as object), language_enabled: 0 } });
   store.dispatch({ type: T.SET_VEHICLES, payload: server.state.types });
@@ -79,8 +77,8 @@ const OTHER_ROUTES = [
 ];
 
 /** The map as the first screen; with params it is opened from a screen below it, as a sign-in does. */
-function start(params?: Params) {
-  const routes = Object.fromEntries([['MainScreen', MainScreen], ...[...OTHER_ROUTES, 'SplashScreen'].map((r) => [r, placeholderScreen(r)])]);
+function start(params?: Params, map: ScreenComponent = MainScreen) {
+  const routes = Object.fromEntries([['MainScreen', map], ...[...OTHER_ROUTES, 'SplashScreen'].map((r) => [r, placeholderScreen(r)])]);
   const stack = createAppStack(routes, params ? 'SplashScreen' : 'MainScreen', new Set());
   render(
     <Provider store={store}>
@@ -107,6 +105,29 @@ async function estimateHome() {
 }
 
 describe('the booking map', () => {
+  it('does the work of one focus once, as the app loads it (late code, store-connected): one read each, one prompt, one connection', async () => {
+    store.dispatch({ type: T.SET_EMERGENCY_CONTACTS_ASK_AGAIN, AskAgain: 0 });
+    const stack = start({ screen: 'LoginScreen' }, lazyScreen(() => import('./MainScreen'), 'MainScreen'));
+    await screen.findByTestId('set-route-panel');
+    await waitFor(() => expect(alertTestHandle.current()?.title).toBe('Informations about Emergency Contact'));
+    await new Promise((done) => setTimeout(done, 600));
+    expect(asked('/api/v3/user/request/in_progress')).toHaveLength(1);
+    expect(asked('/api/v3/ledger/401/contacts/')).toHaveLength(1);
+    expect(alertTestHandle.all()).toHaveLength(1);
+    expect(server.sockets().open).toBe(1);
+    // Another screen over the map: the map's prompt goes with its focus.
+    act(() => stack.moves.navigate('FillAddressScreen'));
+    expect(alertTestHandle.all()).toHaveLength(0);
+    act(() => stack.moves.navigate('MainScreen'));
+    await waitFor(() => expect(asked('/api/v3/user/request/in_progress')).toHaveLength(2));
+    await waitFor(() => expect(alertTestHandle.all()).toHaveLength(1));
+    expect(asked('/api/v3/ledger/401/contacts/')).toHaveLength(2);
+    act(() => void alertTestHandle.press('NEVER'));
+    await new Promise((done) => setTimeout(done, 300));
+    expect(alertTestHandle.all()).toHaveLength(0);
+    expect(server.sockets().open).toBe(1);
+  });
+
   it('greets the passenger, shows the providers around and offers the route panel', async () => {
     start();
     expect((await screen.findByTestId('set-route-greeting')).textContent).toBe('Hello, Elisa');
@@ -187,15 +208,24 @@ describe('the booking map', () => {
     await waitFor(() => expect(server.channels()[`request.${id}`]).toBeUndefined());
   });
 
-  it('shows the account-status alert at focus and signs out locally on its OK', async () => {
+  it('shows the account-status alert at focus, not dismissable, and its OK resets the stack to the sign-in choice', async () => {
     server.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 1, request_id: -1, user_status: 2 } });
     const stack = start();
     await waitFor(() => expect(alertTestHandle.current()?.title).toBe('Attention'));
     expect(alertTestHandle.current()?.message).toContain('disabled');
-    expect(alertTestHandle.current()?.cancelable).toBe(true);
+    expect(alertTestHandle.current()?.cancelable).toBe(false);
+    expect(alertTestHandle.all()).toHaveLength(1);
     act(() => void alertTestHandle.press('OK'));
-    await waitFor(() => expect(top(stack)?.name).toBe('LoginMainScreen'));
+    await waitFor(() => expect(stack.inspect.stack().map((r) => r.name)).toEqual(['LoginMainScreen']));
     expect(store.getState().profile.profile.id).toBe(0);
+  });
+
+  it('tells a refused ride-in-progress read instead of reading it as an account status', async () => {
+    server.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 0, error: 'Server busy' } });
+    start();
+    await waitFor(() => expect(shown('Server busy')).toBe(true));
+    expect(alertTestHandle.all().map((a) => a.title)).not.toContain('Attention');
+    expect(store.getState().profile.profile.id).toBe(401);
   });
 
   it('opens the ride screen when a ride is already under way', async () => {
@@ -217,7 +247,7 @@ describe('the booking map', () => {
     fireEvent.click(screen.getByTestId('searching-share'));
     await waitFor(() => expect(shareTestHandle.shared().at(-1)).toEqual({
       title: 'Rodavia',
-      message: `Follow my trip in real time:\n${' '.repeat(12)}${WBASE_URL}/tracking?request_id=150&user_token=demo-session-401`,
+      message: `Follow my trip in real time:\n${' '.repeat(12)}${WBASE_URL}/tracking?request_id=150`,
     }));
     fireEvent.click(screen.getByTestId('searching-cancel'));
     expect(alertTestHandle.current()).toMatchObject({ title: 'Cancel ride', cancelable: false });

@@ -35,20 +35,39 @@ export interface ProviderMarker extends NearbyProvider {
 
 /**
  * The provider markers: each with the picture of the service given, or else of
- * its own type; a provider listed twice is drawn once, as listed first. Fails
- * when a provider's type is not among the stored ones.
+ * its own type; a provider listed twice is drawn once, as listed first. A
+ * provider whose type is not among the stored ones is left out; the others are
+ * still drawn.
  */
 export function providerMarkers(list: unknown, vehicles: VehicleType[], serviceType?: unknown): ProviderMarker[] {
   const providers = Array.isArray(list) ? (list as NearbyProvider[]) : [];
   const markers: ProviderMarker[] = [];
   for (const provider of providers) {
+    if (typeof provider !== 'object' || provider === null) continue;
     const typeId = serviceType !== undefined && serviceType !== null ? serviceType : Number(provider.type);
     const type = vehicles.find((v) => v.id === typeId);
-    if (!type) throw new Error(`provider type ${String(typeId)} is not among the stored types`);
+    if (!type) continue;
     if (markers.some((m) => m.id === provider.id)) continue;
     markers.push({ ...provider, icon_maps: type.icon_maps ? { uri: type.icon_maps } : WhiteLabelImages.car_icon });
   }
   return markers;
+}
+
+/** A coordinate that can be used: a finite number, or a text that reads as one. */
+export function usableCoordinate(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+/** A place with a point on the map: both coordinates usable and not both 0 (the blank place). */
+export function hasUsableCoordinates(place: { latitude?: unknown; longitude?: unknown } | null | undefined): boolean {
+  if (!place || !usableCoordinate(place.latitude) || !usableCoordinate(place.longitude)) return false;
+  return !(Number(place.latitude) === 0 && Number(place.longitude) === 0);
+}
+
+/** The stops that were given an address; a stop added but never filled ({0, 0}) is not sent. */
+export function filledStops<T extends { latitude?: unknown; longitude?: unknown }>(stops: T[] | null | undefined): T[] {
+  return Array.isArray(stops) ? stops.filter((stop) => hasUsableCoordinates(stop)) : [];
 }
 
 /** The text of a route label: the address up to its first "-". */

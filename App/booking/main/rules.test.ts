@@ -120,8 +120,9 @@ describe('the map', () => {
     expect(providerMarkers([list[0]], noPicture)[0].icon_maps).toBe(WhiteLabelImages.car_icon);
   });
 
-  it('fails on a provider whose type is not stored, so the last markers stay', () => {
-    expect(() => providerMarkers([{ id: 1, type: 99, latitude: 0, longitude: 0 }], VEHICLES)).toThrow();
+  it('leaves out a provider whose type is not stored and draws the others', () => {
+    // A provider of a type the app does not know is left out; the others are still drawn.
+    expect(providerMarkers([{ id: 1, type: 99, latitude: 0, longitude: 0 }, list[0]], VEHICLES).map((m) => m.id)).toEqual([list[0].id]);
   });
 
   it.each([
