@@ -24,6 +24,8 @@ import { startDevServer } from '../../devserver/testing';
 import type { DevServer } from '../../devserver/server';
 import { BOOKING_PASSENGER } from '../../devserver/seed/booking';
 
+const realSetInterval = globalThis.setInterval;
+const realClearInterval = globalThis.clearInterval;
 let server: DevServer;
 beforeAll(async () => {
   // The store version check has no store to ask here and says so on the console.
@@ -312,7 +314,7 @@ describe('the booking map', () => {
     await act(() => callback('9:05', '25-12-2030'));
     await waitFor(() => expect(stack.inspect.stack().map((r) => r.name)).toEqual(['MyRequestsScreen']));
     const [sent] = asked('/api/v3/user/request/create_future');
-    expect(sent.body).toMatchObject({ type: 1, category_id: 12, start_time: '2030-12-25 9:05', time_zone: 'GMT', payment_mode: 1 });
+    expect(sent.body).toMatchObject({ type: 1, category_id: 12, start_time: '2030-12-25 09:05', time_zone: 'GMT', payment_mode: 1 });
     expect(shown('Ride successfully scheduled')).toBe(true);
   });
 
@@ -421,6 +423,127 @@ describe('the booking map', () => {
     await waitFor(() => expect(top(stack)?.name).toBe('SetAddressScreen'));
     expect(top(stack)?.params).toMatchObject({ address_type: 'home', user: { id: 401 } });
     expect(asked('/api/v3/user/get_estimate_and_polyline')).toHaveLength(0);
+  });
+});
+
+describe('the search for a provider', () => {
+  const WAITING = { request_id: 150, status: 0, confirmed_provider: 0, is_cancelled: 0, is_completed: 0, updated_at: '2026-01-10 10:00:00' };
+  const details = (request: Record<string, unknown>) => ({ success: 1, request: { ...WAITING, ...request }, bill: {}, provider: null, user: {} });
+
+  /** A stored search resumed at focus, its alert answered. */
+  async function resumed() {
+    store.dispatch({ type: T.REQUEST_STATUS, payload: WAITING });
+    const stack = start();
+    await screen.findByTestId('searching-view');
+    await waitFor(() => expect(alertTestHandle.current()?.title).toBe('Searching driver'));
+    act(() => void alertTestHandle.press('OK'));
+    await waitFor(() => expect(server.channels()['request.150']).toBe(1));
+    return stack;
+  }
+
+  /** The intervals the map starts, by period, and whether each was stopped. */
+  function watchIntervals() {
+    const started = new Map<unknown, number>();
+    const stopped = new Set<unknown>();
+    const set = vi.spyOn(globalThis, 'setInterval');
+    const clear = vi.spyOn(globalThis, 'clearInterval');
+    set.mockImplementation(((fn: () => void, ms?: number) => {
+      const handle = realSetInterval(fn, ms);
+      started.set(handle, ms ?? 0);
+      return handle;
+    }) as typeof setInterval);
+    clear.mockImplementation(((handle?: unknown) => {
+      stopped.add(handle);
+      realClearInterval(handle as ReturnType<typeof setInterval>);
+    }) as typeof clearInterval);
+    return {
+      polls: () => [...started].filter(([, ms]) => ms === 10000).map(([h]) => h),
+      running: () => [...started.keys()].filter((h) => !stopped.has(h)),
+      restore: () => {
+        set.mockRestore();
+        clear.mockRestore();
+      },
+    };
+  }
+
+  it('keeps the search when the server refuses the cancel, and says why', async () => {
+    await resumed();
+    server.setReply({ path: '/api/v3/user/cancel_request', body: { success: 0, error: 'The ride can no longer be cancelled' } });
+    fireEvent.click(screen.getByTestId('searching-cancel'));
+    act(() => void alertTestHandle.press('YES'));
+    await waitFor(() => expect(shown('The ride can no longer be cancelled')).toBe(true));
+    screen.getByTestId('searching-view');
+    expect(store.getState().request.request?.request_id).toBe(150);
+    expect(server.channels()['request.150']).toBe(1);
+  });
+
+  it.each([
+    ['completed (6)', { status: 1, confirmed_provider: 31, is_completed: 1 }, false],
+    ['no request (-1)', { status: 1, confirmed_provider: 0 }, true],
+    ['rated (7)', { status: 1, confirmed_provider: 31, is_completed: 1, is_provider_rated: 1 }, false],
+    ['cancelled (9)', { is_cancelled: 1, confirmed_provider: 31 }, false],
+  ])('leaves the search and stops the poll when the ride is %s', async (_, change, toast) => {
+    const intervals = watchIntervals();
+    try {
+      await resumed();
+      // The provider refresh starts first at focus, then the poll of the resumed search.
+      const poll = intervals.polls().at(-1);
+      expect(intervals.running()).toContain(poll);
+      const { rideUpdateMessage } = await import('../../devserver/routes/booking');
+      const { demoRide } = await import('../../devserver/seed/core');
+      const ride = demoRide() as { request: Record<string, unknown> };
+      Object.assign(ride.request, { request_id: 150, id: 150, is_started: 0, is_provider_started: 0, is_provider_arrived: 0, is_completed: 0, is_cancelled: 0, is_provider_rated: 0, ...change });
+      act(() => server.emit('request.150', 'requestUpdate', rideUpdateMessage(ride as never)));
+      await screen.findByTestId('set-route-panel');
+      expect(intervals.running()).not.toContain(poll);
+      expect(shown("Wait we're searching for your provider")).toBe(toast);
+      await waitFor(() => expect(server.channels()['request.150']).toBeUndefined());
+    } finally {
+      intervals.restore();
+    }
+  });
+
+  it('hands an accepted ride over once, though a poll reply was under way', async () => {
+    const stack = await resumed();
+    const { rideUpdateMessage } = await import('../../devserver/routes/booking');
+    const { demoRide } = await import('../../devserver/seed/core');
+    const ride = demoRide() as { request: Record<string, unknown> };
+    Object.assign(ride.request, { request_id: 150, id: 150, is_started: 0, is_provider_started: 0, is_provider_arrived: 0, is_completed: 0, is_cancelled: 0 });
+    // The connection drops and comes back: one catch-up read, whose reply is slow.
+    server.setReply({ path: '/api/v3/user/request/details', delay: 400, body: details({ status: 1, confirmed_provider: 31 }) });
+    const before = asked('/api/v3/user/request/details').length;
+    const { WebSocketServer } = await import('../core/socket/WebSocketServer');
+    act(() => WebSocketServer.socket?.io.engine.close());
+    await waitFor(() => expect(asked('/api/v3/user/request/details').length).toBe(before + 1), { timeout: 4000 });
+    // The channel's acceptance arrives first.
+    act(() => server.emit('request.150', 'requestUpdate', rideUpdateMessage(ride as never)));
+    await waitFor(() => expect(top(stack)?.name).toBe('ServiceInProgressScreen'));
+    await new Promise((done) => setTimeout(done, 700));
+    expect(toastTestHandle.shown().filter((t) => t === 'The Provider has accepted the service')).toHaveLength(1);
+    expect(stack.inspect.stack().filter((r) => r.name === 'ServiceInProgressScreen')).toHaveLength(1);
+    expect(server.channels()['request.150']).toBeUndefined();
+  });
+
+  it.each([
+    ['the server had made the ride: it is resumed, not made twice', 150, true],
+    ['no ride was made: the passenger is told to try again', -1, false],
+  ])('after a lost request reply, %s', async (_, running, resumedRide) => {
+    await estimateHome();
+    fireEvent.click(screen.getByTestId('order-service-0'));
+    fireEvent.click(screen.getByTestId('order-confirm'));
+    await screen.findByTestId('confirm-origin-panel');
+    server.setReply({ path: '/api/v3/user/create_request', drop: true });
+    server.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 1, request_id: running, user_status: 1 } });
+    server.setReply({ path: '/api/v3/user/request/details', body: details({}) });
+    fireEvent.click(screen.getByTestId('confirm-origin-button'));
+    if (resumedRide) {
+      await screen.findByTestId('searching-view', undefined, { timeout: 3000 });
+      await waitFor(() => expect(server.channels()['request.150']).toBe(1));
+    } else {
+      await waitFor(() => expect(shown('An error has occurred. Please, try again')).toBe(true), { timeout: 3000 });
+      screen.getByTestId('confirm-origin-panel');
+    }
+    expect(asked('/api/v3/user/create_request')).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,7 @@ import type { VehicleType } from '../../core/store/records';
 import { BLANK_PAYMENT_CARD } from '../../core/store/records';
 import { Images, WhiteLabelImages } from '../../core/theme';
 import { buildServiceList, hasDebitCard, isEstimateRefused, type EstimateResult } from './estimate';
-import { isMissingOrigin, isUnsetPlace, labelText, providerMarkers, twoLines } from './mapRules';
+import { filledStops, isMissingOrigin, isUnsetPlace, labelText, providerMarkers, twoLines } from './mapRules';
 import { paymentLabel } from './payment';
 import { categoryOrNull, startTimeOf, wholeOrNull } from './schedule';
 import { buildMenuEntries } from './sideMenuEntries';
@@ -155,8 +155,17 @@ describe('the map', () => {
 });
 
 describe('a scheduled ride', () => {
-  it('sends the date reversed and the time as handed over', () => {
-    expect(startTimeOf('9:5', '07-03-2030')).toBe('2030-03-07 9:5');
+  it.each([
+    ['9:5', '07-03-2030', '2030-03-07 09:05'],
+    ['09:05', '7-3-2030', '2030-03-07 09:05'],
+    ['23:45', '31-12-2030', '2030-12-31 23:45'],
+    ['0:0', '01-01-2031', '2031-01-01 00:00'],
+  ])('sends %s on %s as "YYYY-MM-DD HH:mm": %s', (time, date, sent) => expect(startTimeOf(time, date)).toBe(sent));
+
+  it('sends only the stops that were given an address', () => {
+    const filled = { id: 0.2, address: 'Luz', latitude: -23.53, longitude: -46.63 };
+    expect(filledStops([{ id: 0.1, address: '', latitude: 0, longitude: 0 }, filled])).toEqual([filled]);
+    expect(filledStops(null)).toEqual([]);
   });
 
   it.each([
