@@ -210,6 +210,32 @@ describe('the booking map', () => {
     await waitFor(() => expect(server.channels()[`request.${id}`]).toBeUndefined());
   });
 
+  it.each([
+    ['an empty body', { raw: '' }],
+    ['null', { body: null }],
+    ['a null list', { body: { success: 1, services: null } }],
+    ['a reset connection', { drop: true }],
+    ['a refusal', { body: { success: 0, error: 'no route' } }],
+  ])('tells an estimate that failed with %s, and stays on the route panel', async (_, reply) => {
+    server.setReply({ path: '/api/v3/user/get_estimate_and_polyline', ...reply });
+    start();
+    fireEvent.click(await screen.findByTestId('favorite-home'));
+    await waitFor(() => expect(shown('We were unable to estimate for this address.')).toBe(true));
+    screen.getByTestId('set-route-panel');
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  });
+
+  it('prices a reply whose ids and prices come as numeric texts', async () => {
+    const { estimateFor } = await import('../../devserver/routes/booking');
+    const priced = estimateFor(server.state, HERE, HOME, [], null) as { services: Record<string, unknown>[] };
+    const texts = { ...priced, success: '1', services: priced.services.map((e) => ({ ...e, type_id: String(e.type_id), category_id: e.category_id === null ? null : String(e.category_id) })) };
+    server.setReply({ path: '/api/v3/user/get_estimate_and_polyline', body: texts });
+    start();
+    fireEvent.click(await screen.findByTestId('favorite-home'));
+    await screen.findByTestId('order-sheet');
+    expect(screen.getAllByTestId(/^order-service-\d$/)).toHaveLength(4);
+  });
+
   it('shows the account-status alert at focus, not dismissable, and its OK resets the stack to the sign-in choice', async () => {
     server.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 1, request_id: -1, user_status: 2 } });
     const stack = start();

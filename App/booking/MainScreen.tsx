@@ -45,7 +45,7 @@ import { BannerSlider } from './main/BannerSlider';
 import { BookingSession, namesRide, type BookingHost } from './main/bookingSession';
 import { Condition } from './main/Condition';
 import { ConfirmOriginView, FixedPin } from './main/ConfirmOriginView';
-import { buildServiceList, hasDebitCard, isEstimateRefused, isGiven, type EstimateResult, type RoutePoint, type ServiceEntry } from './main/estimate';
+import { buildServiceList, hasDebitCard, isEstimateRefused, isEstimateUsable, isGiven, routeLine, type EstimateResult, type RoutePoint, type ServiceEntry } from './main/estimate';
 import { filledStops, isMissingOrigin, isUnsetPlace, providerMarkers, regionAt, sameCentre, SPANS, type ProviderMarker } from './main/mapRules';
 import { OrderSheet, type PickedService } from './main/OrderSheet';
 import { paymentLabel } from './main/payment';
@@ -623,18 +623,19 @@ class MainScreenView extends React.Component<Props, ScreenState> {
         promo_code ?? null,
         this.store.newOrder.stops,
       );
-      const reply = data as EstimateResult;
-      if (isEstimateRefused(reply)) {
+      // A refusal, and a reply that holds no priced list (empty, null, a null list), are a failure told alike.
+      if (isEstimateRefused(data as EstimateResult) || !isEstimateUsable(data)) {
         this.hideLoading();
         showToast(strings('requests.handling_estimate_error'), ToastDurations.LONG);
         return;
       }
+      const reply = data;
       const services = buildServiceList(reply, this.store.vehicle.vehicles, gender);
       this.set({
         isLoading: false,
         time: reply.time,
         distance: reply.distance,
-        polyline: Array.isArray(reply.polyline) ? reply.polyline : [],
+        polyline: routeLine(reply.polyline),
         partial_distances: reply.partial_distances,
         partial_durations: reply.partial_durations,
         gateway_has_debit_card: hasDebitCard(reply),
@@ -647,6 +648,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     } catch (error) {
       handlerException('getEstimateAndPolyline', error);
       this.hideLoading();
+      showToast(strings('requests.handling_estimate_error'), ToastDurations.LONG);
     }
   };
 
@@ -1000,7 +1002,8 @@ class MainScreenView extends React.Component<Props, ScreenState> {
             showReason={isSet(settings.settings, 'is_reason_request_active')}
             onSelectedReason={this.setReasonId}
             onWriteOtherReason={this.setReasonText}
-            onPressTitle={() => this.navigateToScreen('SetAddressScreen', undefined, false)}
+            // An origin edit: its OK sets the origin and prices the route again.
+            onPressTitle={() => this.navigateToScreen('SetAddressScreen', 'source', true)}
             onConfirm={this.onConfirmOrigin}
           />
         </>

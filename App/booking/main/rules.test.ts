@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VehicleType } from '../../core/store/records';
 import { BLANK_PAYMENT_CARD } from '../../core/store/records';
 import { Images, WhiteLabelImages } from '../../core/theme';
-import { buildServiceList, hasDebitCard, isEstimateRefused, type EstimateResult } from './estimate';
+import { buildServiceList, hasDebitCard, isEstimateRefused, isEstimateUsable, routeLine, type EstimateResult } from './estimate';
 import { filledStops, isMissingOrigin, isUnsetPlace, labelText, providerMarkers, twoLines } from './mapRules';
 import { paymentLabel } from './payment';
 import { categoryOrNull, startTimeOf, wholeOrNull } from './schedule';
@@ -59,8 +59,21 @@ describe('the service list of an estimate', () => {
     expect(list[2].is_winch).toBe(1);
   });
 
-  it('fails on a service whose type is not stored (same value and type)', () => {
-    expect(() => buildServiceList(reply([{ type_id: '1' }]), VEHICLES, 'female')).toThrow();
+  it('reads numeric texts as the ids they are, and leaves out only a service of an unknown type', () => {
+    const list = buildServiceList(reply([{ type_id: '1', category_id: '11' }, { type_id: 99 }, { type_id: 2 }]), VEHICLES, 'female');
+    expect(list.map((e) => e.name)).toEqual(['Carro Conforto', 'Moto']);
+  });
+
+  it.each([
+    ['an empty body', '', false],
+    ['null', null, false],
+    ['a null list', { success: 1, services: null }, false],
+    ['a list', { success: 1, services: [] }, true],
+  ])('takes %s as a priced reply: %s', (_, body, usable) => expect(isEstimateUsable(body)).toBe(usable));
+
+  it('reads the route line as numbers', () => {
+    expect(routeLine([{ latitude: '-23.5', longitude: '-46.6' }, { latitude: 'x', longitude: 1 }])).toEqual([{ latitude: -23.5, longitude: -46.6 }]);
+    expect(routeLine(null)).toEqual([]);
   });
 
   it.each([
@@ -89,7 +102,8 @@ describe('the payment label', () => {
     [3, [], 'Card machine', Images.machine],
     [4, [], 'Cryptocurrency', Images.bitcoin],
     [7, [], 'Balance', Images.balance],
-    [6, card('visa'), 'Selecionar pagamento', undefined],
+    // A debit card: the card itself, with its brand's picture.
+    [6, card('visa'), ' **** **** **** 4242', Images.icon_ub_creditcard_visa],
     [5, [], 'Selecionar pagamento', undefined],
     [-1, [], 'Selecionar pagamento', undefined],
   ])('mode %i', (payment_mode, cards, label, icon) => {
