@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { Region } from '../../platform/maps';
 import type { VehicleType } from '../../core/store/records';
 import { WhiteLabelImages } from '../../core/theme';
+import { hasUsableCoordinates } from '../address/savedPlace';
 
 // Rules of the booking map's drawing: regions, provider markers and the texts
 // of the route labels.
@@ -51,18 +52,6 @@ export function providerMarkers(list: unknown, vehicles: VehicleType[], serviceT
     markers.push({ ...provider, icon_maps: type.icon_maps ? { uri: type.icon_maps } : WhiteLabelImages.car_icon });
   }
   return markers;
-}
-
-/** A coordinate that can be used: a finite number, or a text that reads as one. */
-export function usableCoordinate(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
-
-/** A place with a point on the map: both coordinates usable and not both 0 (the blank place). */
-export function hasUsableCoordinates(place: { latitude?: unknown; longitude?: unknown } | null | undefined): boolean {
-  if (!place || !usableCoordinate(place.latitude) || !usableCoordinate(place.longitude)) return false;
-  return !(Number(place.latitude) === 0 && Number(place.longitude) === 0);
 }
 
 /** The stops that were given an address; a stop added but never filled ({0, 0}) is not sent. */

@@ -7,6 +7,7 @@ import { filledStops, isMissingOrigin, isUnsetPlace, labelText, providerMarkers,
 import { paymentLabel } from './payment';
 import { categoryOrNull, startTimeOf, wholeOrNull } from './schedule';
 import { buildMenuEntries } from './sideMenuEntries';
+import { savedPlaceIsSet } from '../address/savedPlace';
 
 const type = (fields: Partial<VehicleType> & Pick<VehicleType, 'id' | 'name'>): VehicleType => ({
   icon: `/t/${fields.id}.png`,
@@ -211,4 +212,16 @@ describe('the side menu entries', () => {
     expect(names(buildMenuEntries({ show_user_menu_indication: 0 }, pages))).toEqual([...FIXED_START, 'Page 9', 'Page 7', 'Settings', 'Logout']);
     expect(names(buildMenuEntries(null, pages))).toEqual([...FIXED_START, 'Settings', 'Logout']);
   });
+});
+
+describe('a saved place', () => {
+  it.each([
+    [{ latitude: -23.5, longitude: -46.6 }, true],
+    [{ latitude: 40.4, longitude: -3.7 }, true],
+    [{ latitude: '40.4', longitude: '-3.7' }, true],
+    [{ latitude: null, longitude: null }, false],
+    [{ latitude: 0, longitude: 0 }, false],
+    [{ latitude: '', longitude: -3.7 }, false],
+    [null, false],
+  ])('%j counts as set: %s', (place, set) => expect(savedPlaceIsSet(place)).toBe(set));
 });
