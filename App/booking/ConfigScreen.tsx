@@ -5,7 +5,6 @@ import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { isSet, useServerSettings } from '../core/settings';
 import type { RootState } from '../core/store';
-import type { AddressPoint } from '../core/store/records';
 import { getImageURL } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
