@@ -236,6 +236,25 @@ describe('the booking map', () => {
     expect(screen.getAllByTestId(/^order-service-\d$/)).toHaveLength(4);
   });
 
+  it('edits the origin from the confirm step: its OK sets the origin and prices the route again, with no unfilled stop sent', async () => {
+    store.dispatch({ type: T.SET_STOP, payload: [{ id: 0.5, address: '', latitude: 0, longitude: 0 }] });
+    const stack = await estimateHome();
+    expect(Object.keys(asked('/api/v3/user/get_estimate_and_polyline')[0].query).filter((k) => k.startsWith('stops'))).toEqual([]);
+    fireEvent.click(screen.getByTestId('order-service-0'));
+    fireEvent.click(screen.getByTestId('order-confirm'));
+    fireEvent.click(await screen.findByTestId('confirm-origin-title'));
+    await waitFor(() => expect(top(stack)?.name).toBe('SetAddressScreen'));
+    const params = top(stack)?.params as { address_type: string; hasEdit: boolean; getAddressData: (...a: unknown[]) => Promise<void> };
+    expect(params).toMatchObject({ address_type: 'source', hasEdit: true });
+    // What the address search does for an origin edit: the origin, then the destination handed back.
+    const luz = { address: 'Estação da Luz, Luz, São Paulo - SP', latitude: -23.5347, longitude: -46.6353 };
+    act(() => void store.dispatch({ type: T.SET_SOURCE, payload: [luz] }));
+    const destination = store.getState().newOrder.destination_address![0];
+    await act(() => params.getAddressData(destination, destination.latitude, destination.longitude, 'destination'));
+    await screen.findByTestId('order-sheet');
+    await waitFor(() => expect(asked('/api/v3/user/get_estimate_and_polyline').at(-1)?.query).toMatchObject({ latitude: String(luz.latitude) }));
+  });
+
   it('shows the account-status alert at focus, not dismissable, and its OK resets the stack to the sign-in choice', async () => {
     server.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 1, request_id: -1, user_status: 2 } });
     const stack = start();
@@ -342,6 +361,24 @@ describe('the booking map', () => {
     const [sent] = asked('/api/v3/user/request/create_future');
     expect(sent.body).toMatchObject({ type: 1, category_id: 12, start_time: '2030-12-25 09:05', time_zone: 'GMT', payment_mode: 1 });
     expect(shown('Ride successfully scheduled')).toBe(true);
+  });
+
+  it('schedules with the company paying though no personal payment is chosen, and tells a refused schedule', async () => {
+    store.dispatch({ type: T.SET_DEFAULT_PAYMENT, defaultPayment: { payment_mode: -1, card: [] } });
+    store.dispatch({ type: T.SET_DEFAULT_ASSOCIATION, defaultAssociation: { id: 3, name: 'Acme Ltda' } });
+    const stack = await estimateHome();
+    fireEvent.click(screen.getByTestId('order-payment'));
+    act(() => stack.moves.navigate('MainScreen', { is_personal_payment: false }));
+    await waitFor(() => expect(screen.getByTestId('order-payment-label').textContent).toBe('Acme Ltda'));
+    fireEvent.click(screen.getByTestId('order-service-1'));
+    fireEvent.click(screen.getByTestId('order-schedule'));
+    expect(alertTestHandle.current()).toBeNull();
+    const callback = (top(stack)?.params as { createFutureRequest: (time: string, date: string) => Promise<void> }).createFutureRequest;
+    server.setReply({ path: '/api/v3/user/request/create_future', body: { success: 0, error: 'No providers for this time' } });
+    await act(() => callback('10:00', '25-12-2030'));
+    expect(asked('/api/v3/user/request/create_future')[0].body).toMatchObject({ payment_mode: 5, start_time: '2030-12-25 10:00' });
+    await waitFor(() => expect(shown('No providers for this time')).toBe(true));
+    expect(stack.inspect.stack().map((r) => r.name)).not.toContain('MyRequestsScreen');
   });
 
   it('keeps a company choice from the payment screen at every later focus and requests with payment mode 5', async () => {

@@ -621,7 +621,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
         destination.latitude,
         destination.longitude,
         promo_code ?? null,
-        this.store.newOrder.stops,
+        filledStops(this.store.newOrder.stops),
       );
       // A refusal, and a reply that holds no priced list (empty, null, a null list), are a failure told alike.
       if (isEstimateRefused(data as EstimateResult) || !isEstimateUsable(data)) {
