@@ -232,3 +232,36 @@ describe('one map, one of everything per focus', () => {
     expect(state.address.home_address.latitude).toBe(HOME.latitude);
   });
 });
+
+describe('the estimate and the pick-up point in the browser', () => {
+  it('says the estimate failed when the server answers with an empty body, and stays on the route panel', async () => {
+    await signedIn();
+    await b.page.getByTestId('set-route-panel').waitFor({ timeout: 15000 });
+    await b.control.setReply({ path: '/api/v3/user/get_estimate_and_polyline', raw: '' });
+    await b.page.getByTestId('favorite-home').click();
+    await b.page.getByText('We were unable to estimate for this address.').waitFor({ timeout: 10000 });
+    await b.page.getByTestId('loader').waitFor({ state: 'detached', timeout: 10000 });
+    await b.page.getByTestId('set-route-panel').waitFor();
+  });
+
+  it('changes the pick-up address from the confirm step: the new origin is priced again', async () => {
+    await signedIn();
+    const page = b.page;
+    await page.getByTestId('set-route-panel').waitFor({ timeout: 15000 });
+    await page.getByTestId('favorite-home').click();
+    await page.getByTestId('order-sheet').waitFor({ timeout: 10000 });
+    await page.getByTestId('order-service-2').click();
+    await page.getByTestId('order-confirm').click();
+    await page.getByTestId('confirm-origin-title').click();
+    await expect.poll(currentRoute, { timeout: 10000 }).toBe('SetAddressScreen');
+    await page.getByTestId('places-input').fill('Paulista 2100');
+    await page.getByTestId('places-suggestion-0').click();
+    const asked = (await requests('/api/v3/user/get_estimate_and_polyline')).length;
+    await page.getByTestId('set-address-ok').click();
+    await expect.poll(currentRoute, { timeout: 10000 }).toBe('MainScreen');
+    await page.getByTestId('order-sheet').waitFor({ timeout: 10000 });
+    await expect.poll(async () => (await requests('/api/v3/user/get_estimate_and_polyline')).length, { timeout: 10000 }).toBeGreaterThan(asked);
+    const last = (await requests('/api/v3/user/get_estimate_and_polyline')).at(-1)!;
+    expect(last.query).toMatchObject({ latitude: '-23.5571', longitude: '-46.6617' });
+  });
+});
