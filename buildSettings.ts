@@ -10,6 +10,8 @@ export interface BuildSettings {
   WPLATFORM_OS: string;
   WVERSION_NAME: string;
   WVERSION_CODE: string;
+  /** "1" puts the session token back into the shared tracking link (for servers whose tracking page needs it). */
+  WSHARE_LINK_TOKEN: string;
 }
 
 export const BUILD_SETTING_DEFAULTS: BuildSettings = {
@@ -23,6 +25,7 @@ export const BUILD_SETTING_DEFAULTS: BuildSettings = {
   WPLATFORM_OS: 'android',
   WVERSION_NAME: '1.0.0',
   WVERSION_CODE: '1',
+  WSHARE_LINK_TOKEN: '',
 };
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {

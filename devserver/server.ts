@@ -42,6 +42,8 @@ export interface DevServer {
   setReply(reply: SetReply): void;
   emit(channel: string, event: string, payload: unknown): void;
   channels(): Record<string, number>;
+  /** Socket connections: open now, and opened since the start or the last reset. */
+  sockets(): { open: number; opened: number };
   reset(): void;
   close(): Promise<void>;
 }
@@ -105,7 +107,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   // The platform's keep-alive: a ping every 20 s, 40 s to answer.
   const io = new SocketServer({ cors: { origin: true }, transports: ['websocket', 'polling'], pingInterval: 20000, pingTimeout: 40000 });
+  let socketsOpened = 0;
   io.on('connection', (socket) => {
+    socketsOpened++;
     socket.on('subscribe', (data: { channel?: unknown }) => {
       if (typeof data?.channel === 'string') void socket.join(data.channel);
     });
@@ -133,7 +137,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       }
       return out;
     },
+    sockets: () => ({ open: io.of('/').sockets.size, opened: socketsOpened }),
     reset() {
+      socketsOpened = 0;
       overrides = [];
       requests.splice(0, requests.length);
       for (const key of Object.keys(state)) delete state[key];
@@ -158,6 +164,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return send(res, { body: path ? requests.filter((r) => r.path === path) : requests });
     }
     if (req.method === 'GET' && name === 'channels') return send(res, { body: server.channels() });
+    if (req.method === 'GET' && name === 'sockets') return send(res, { body: server.sockets() });
     if (req.method !== 'POST' || !(req.headers['content-type'] ?? '').includes('application/json')) {
       return send(res, { status: 400, body: { error: 'POST a JSON body' } });
     }

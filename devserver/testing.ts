@@ -23,5 +23,6 @@ export function controlClient(baseUrl: string) {
     requests: async (path?: string) =>
       (await fetch(`${baseUrl}/__control/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).json(),
     channels: async () => (await fetch(`${baseUrl}/__control/channels`)).json(),
+    sockets: async (): Promise<{ open: number; opened: number }> => (await fetch(`${baseUrl}/__control/sockets`)).json(),
   };
 }

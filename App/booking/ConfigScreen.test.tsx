@@ -26,12 +26,13 @@ describe('ConfigScreen', () => {
     expect(label('work')).toBe(strings('fill_address.add_work'));
   });
 
-  it('counts a saved place as set only below latitude 0, and shows a place saved meanwhile on return', async () => {
+  it('counts a saved place as set wherever it lies once it has coordinates, and shows a place saved meanwhile on return', async () => {
     store.dispatch({ type: T.SET_HOME, payload: { address: 'Rua das Flores, 100', latitude: -23.5, longitude: -46.6 } });
     store.dispatch({ type: T.SET_WORK, payload: { address: 'Gran Vía, 1', latitude: 40.4, longitude: -3.7 } });
     const view = await open();
     expect(label('home')).toBe('Rua das Flores, 100');
-    expect(label('work')).toBe(strings('fill_address.add_work'));
+    // North of the equator is a place too.
+    expect(label('work')).toBe('Gran Vía, 1');
 
     fireEvent.click(screen.getByTestId('favorite-work'));
     expect(view.paramsOf('SetAddressScreen')).toEqual({ getAddressData: null, latitude: null, longitude: null, user, address_type: 'work' });

@@ -5,13 +5,13 @@ import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { isSet, useServerSettings } from '../core/settings';
 import type { RootState } from '../core/store';
-import type { AddressPoint } from '../core/store/records';
 import { getImageURL } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
 import { picture } from '../core/theme/Images';
 import { Icon } from '../platform/icons';
 import { FavoriteAddresses } from './address/FavoriteAddresses';
+import { savedPlaceIsSet } from './address/savedPlace';
 import shieldFile from './address/shield.svg';
 
 const SHIELD = picture(shieldFile);
@@ -19,10 +19,6 @@ const SHIELD = picture(shieldFile);
 // Settings: the passenger in brief, the saved home and work places, and the
 // way to the emergency contacts when the server offers them.
 
-/** The settings screen counts a saved place as set only south of the equator (a blank place has no latitude). */
-export function savedPlaceIsSet(place: AddressPoint | null | undefined): place is AddressPoint {
-  return !!place && place.latitude !== null && place.latitude !== undefined && Number(place.latitude) < 0;
-}
 
 export default function ConfigScreen({ navigation }: ScreenProps) {
   const appStore = useStore<RootState>();

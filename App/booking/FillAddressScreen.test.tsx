@@ -10,6 +10,7 @@ import * as T from '../core/store/actionTypes';
 import { BLANK_USER_PROFILE } from '../core/store/records';
 import { backKeyTestHandle } from '../platform/backKey';
 import { positionTestHandle } from '../platform/location';
+import { toastTestHandle } from '../platform/toast';
 import { openScreen, settle } from './address/screenTesting';
 import FillAddressScreen from './FillAddressScreen';
 
@@ -50,6 +51,19 @@ async function open(params: Record<string, unknown> = {}) {
 }
 
 describe('FillAddressScreen', () => {
+  it('ends its wait with the position the map stored when the device gives none', async () => {
+    positionTestHandle.resetPosition();
+    store.dispatch({ type: T.SET_LOCATION, payload: [-23.5347, -46.6353] });
+    await open({ latitude: 0, longitude: 0 });
+    expect(geocodes()).toEqual([{ id: 1, token: DEMO_USER.token, latitude: -23.5347, longitude: -46.6353, clicker: 'primary' }]);
+  });
+
+  it('ends its wait and says so when the look-up fails', async () => {
+    server.setReply({ path: GEOCODE, drop: true });
+    await open({ latitude: 0, longitude: 0 });
+    expect(toastTestHandle.shown()).toContain('An error has occurred. Please, try again');
+  });
+
   it('takes the look-up of exactly the map position as the origin, replacing an earlier one', async () => {
     await open(atMap);
     expect(geocodes()).toEqual([{ id: 1, token: DEMO_USER.token, latitude: -23.5347, longitude: -46.6353, clicker: 'primary' }]);

@@ -8,13 +8,15 @@ import type { ScreenProps } from '../core/navigation/types';
 import type { AppDispatch, RootState } from '../core/store';
 import { clearStops, setDestination, setHasComplete, setSource, setStop } from '../core/store/actions';
 import type { AddressPoint, StopPoint } from '../core/store/records';
-import { isSuccess } from '../core/utils/Utils';
+import { isSuccess, showToast } from '../core/utils/Utils';
+import { ToastDurations } from '../platform/toast';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
 import { addBackHandler } from '../platform/backKey';
 import { Icon } from '../platform/icons';
-import { askPositionTwice, isUsablePoint, type Position } from './address/devicePosition';
+import { askPositionTwice, isUsablePoint, storedPosition, type Position } from './address/devicePosition';
 import { FavoriteAddresses } from './address/FavoriteAddresses';
+import { savedPlaceIsSet } from './address/savedPlace';
 
 // Route entry: the origin, up to two stops and the destination, or a saved
 // place as the destination. Origin and stops are chosen in the address search
@@ -25,10 +27,9 @@ export const MAX_STOPS = 2;
 
 type GetAddress = (place: AddressPoint, latitude: unknown, longitude: unknown, kind: string, addressType?: string) => void;
 
-/** A saved place's row text: its address once it has a latitude (neither 0 nor none). */
+/** A saved place's row text: its address once it is set (the settings screen's rule). */
 function savedPlaceText(place: AddressPoint | undefined, current: string): string {
-  const latitude = place?.latitude;
-  return place && latitude !== null && latitude !== undefined && Number(latitude) !== 0 ? place.address : current;
+  return place && savedPlaceIsSet(place) ? place.address : current;
 }
 
 export default function FillAddressScreen({ navigation }: ScreenProps) {
@@ -91,8 +92,10 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
           .finally(handed);
       }
     } else {
-      void askPositionTwice({ enableHighAccuracy: true, timeout: 1000 }).then((device) => {
-        if (!device) {
+      void askPositionTwice({ enableHighAccuracy: true, timeout: 1000 }).then((answered) => {
+        // A device that has not answered: the position the map stored last.
+        const device = answered ?? storedPosition(appStore.getState().profile.location);
+        if (!device || closed.current) {
           done();
           return;
         }
@@ -101,7 +104,9 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
           .then(({ data }) => {
             if (isSuccess(data, navigation.navigate) && !closed.current) setPosition(device);
           })
-          .catch(() => undefined)
+          .catch(() => {
+            if (!closed.current) showToast(strings('error.try_again'), ToastDurations.LONG);
+          })
           .finally(done);
       });
     }

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import MainScreen from './MainScreen';
 import { setServerAddress } from '../core/api';
-import { runtime } from '../core/config/AppConstants';
 import { createAppStack } from '../core/navigation/AppNavigator';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { placeholderScreen } from '../core/navigation/PlaceholderScreen';
-import type { Params } from '../core/navigation/types';
+import type { Params, ScreenComponent } from '../core/navigation/types';
 import { setSocketAddress } from '../core/socket/WebSocketServer';
 import { store } from '../core/store';
 import * as T from '../core/store/actionTypes';
@@ -24,6 +24,8 @@ import { startDevServer } from '../../devserver/testing';
 import type { DevServer } from '../../devserver/server';
 import { BOOKING_PASSENGER } from '../../devserver/seed/booking';
 
+const realSetInterval = globalThis.setInterval;
+const realClearInterval = globalThis.clearInterval;
 let server: DevServer;
 beforeAll(async () => {
   // The store version check has no store to ask here and says so on the console.
@@ -50,8 +52,6 @@ beforeEach(() => {
   positionTestHandle.resetPosition();
   positionTestHandle.setPosition(HERE.latitude, HERE.longitude);
   locationTestHandle.reset();
-  clearInterval(runtime.timer);
-  clearInterval(runtime.timer_out_request);
   store.dispatch({ type: T.SET_PROFILE, payload: passenger() });
   store.dispatch({ type: T.SETTINGS_UPDATED, settings: { ...(server.state.settings as object), language_enabled: 0 } });
   store.dispatch({ type: T.SET_VEHICLES, payload: server.state.types });
@@ -79,8 +79,8 @@ const OTHER_ROUTES = [
 ];
 
 /** The map as the first screen; with params it is opened from a screen below it, as a sign-in does. */
-function start(params?: Params) {
-  const routes = Object.fromEntries([['MainScreen', MainScreen], ...[...OTHER_ROUTES, 'SplashScreen'].map((r) => [r, placeholderScreen(r)])]);
+function start(params?: Params, map: ScreenComponent = MainScreen) {
+  const routes = Object.fromEntries([['MainScreen', map], ...[...OTHER_ROUTES, 'SplashScreen'].map((r) => [r, placeholderScreen(r)])]);
   const stack = createAppStack(routes, params ? 'SplashScreen' : 'MainScreen', new Set());
   render(
     <Provider store={store}>
@@ -107,6 +107,29 @@ async function estimateHome() {
 }
 
 describe('the booking map', () => {
+  it('does the work of one focus once, as the app loads it (late code, store-connected): one read each, one prompt, one connection', async () => {
+    store.dispatch({ type: T.SET_EMERGENCY_CONTACTS_ASK_AGAIN, AskAgain: 0 });
+    const stack = start({ screen: 'LoginScreen' }, lazyScreen(() => import('./MainScreen'), 'MainScreen'));
+    await screen.findByTestId('set-route-panel');
+    await waitFor(() => expect(alertTestHandle.current()?.title).toBe('Informations about Emergency Contact'));
+    await new Promise((done) => setTimeout(done, 600));
+    expect(asked('/api/v3/user/request/in_progress')).toHaveLength(1);
+    expect(asked('/api/v3/ledger/401/contacts/')).toHaveLength(1);
+    expect(alertTestHandle.all()).toHaveLength(1);
+    expect(server.sockets().open).toBe(1);
+    // Another screen over the map: the map's prompt goes with its focus.
+    act(() => stack.moves.navigate('FillAddressScreen'));
+    expect(alertTestHandle.all()).toHaveLength(0);
+    act(() => stack.moves.navigate('MainScreen'));
+    await waitFor(() => expect(asked('/api/v3/user/request/in_progress')).toHaveLength(2));
+    await waitFor(() => expect(alertTestHandle.all()).toHaveLength(1));
+    expect(asked('/api/v3/ledger/401/contacts/')).toHaveLength(2);
+    act(() => void alertTestHandle.press('NEVER'));
+    await new Promise((done) => setTimeout(done, 300));
+    expect(alertTestHandle.all()).toHaveLength(0);
+    expect(server.sockets().open).toBe(1);
+  });
+
   it('greets the passenger, shows the providers around and offers the route panel', async () => {
     start();
     expect((await screen.findByTestId('set-route-greeting')).textContent).toBe('Hello, Elisa');
@@ -187,15 +210,69 @@ describe('the booking map', () => {
     await waitFor(() => expect(server.channels()[`request.${id}`]).toBeUndefined());
   });
 
-  it('shows the account-status alert at focus and signs out locally on its OK', async () => {
+  it.each([
+    ['an empty body', { raw: '' }],
+    ['null', { body: null }],
+    ['a null list', { body: { success: 1, services: null } }],
+    ['a reset connection', { drop: true }],
+    ['a refusal', { body: { success: 0, error: 'no route' } }],
+  ])('tells an estimate that failed with %s, and stays on the route panel', async (_, reply) => {
+    server.setReply({ path: '/api/v3/user/get_estimate_and_polyline', ...reply });
+    start();
+    fireEvent.click(await screen.findByTestId('favorite-home'));
+    await waitFor(() => expect(shown('We were unable to estimate for this address.')).toBe(true));
+    screen.getByTestId('set-route-panel');
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  });
+
+  it('prices a reply whose ids and prices come as numeric texts', async () => {
+    const { estimateFor } = await import('../../devserver/routes/booking');
+    const priced = estimateFor(server.state, HERE, HOME, [], null) as { services: Record<string, unknown>[] };
+    const texts = { ...priced, success: '1', services: priced.services.map((e) => ({ ...e, type_id: String(e.type_id), category_id: e.category_id === null ? null : String(e.category_id) })) };
+    server.setReply({ path: '/api/v3/user/get_estimate_and_polyline', body: texts });
+    start();
+    fireEvent.click(await screen.findByTestId('favorite-home'));
+    await screen.findByTestId('order-sheet');
+    expect(screen.getAllByTestId(/^order-service-\d$/)).toHaveLength(4);
+  });
+
+  it('edits the origin from the confirm step: its OK sets the origin and prices the route again, with no unfilled stop sent', async () => {
+    store.dispatch({ type: T.SET_STOP, payload: [{ id: 0.5, address: '', latitude: 0, longitude: 0 }] });
+    const stack = await estimateHome();
+    expect(Object.keys(asked('/api/v3/user/get_estimate_and_polyline')[0].query).filter((k) => k.startsWith('stops'))).toEqual([]);
+    fireEvent.click(screen.getByTestId('order-service-0'));
+    fireEvent.click(screen.getByTestId('order-confirm'));
+    fireEvent.click(await screen.findByTestId('confirm-origin-title'));
+    await waitFor(() => expect(top(stack)?.name).toBe('SetAddressScreen'));
+    const params = top(stack)?.params as { address_type: string; hasEdit: boolean; getAddressData: (...a: unknown[]) => Promise<void> };
+    expect(params).toMatchObject({ address_type: 'source', hasEdit: true });
+    // What the address search does for an origin edit: the origin, then the destination handed back.
+    const luz = { address: 'Estação da Luz, Luz, São Paulo - SP', latitude: -23.5347, longitude: -46.6353 };
+    act(() => void store.dispatch({ type: T.SET_SOURCE, payload: [luz] }));
+    const destination = store.getState().newOrder.destination_address![0];
+    await act(() => params.getAddressData(destination, destination.latitude, destination.longitude, 'destination'));
+    await screen.findByTestId('order-sheet');
+    await waitFor(() => expect(asked('/api/v3/user/get_estimate_and_polyline').at(-1)?.query).toMatchObject({ latitude: String(luz.latitude) }));
+  });
+
+  it('shows the account-status alert at focus, not dismissable, and its OK resets the stack to the sign-in choice', async () => {
     server.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 1, request_id: -1, user_status: 2 } });
     const stack = start();
     await waitFor(() => expect(alertTestHandle.current()?.title).toBe('Attention'));
     expect(alertTestHandle.current()?.message).toContain('disabled');
-    expect(alertTestHandle.current()?.cancelable).toBe(true);
+    expect(alertTestHandle.current()?.cancelable).toBe(false);
+    expect(alertTestHandle.all()).toHaveLength(1);
     act(() => void alertTestHandle.press('OK'));
-    await waitFor(() => expect(top(stack)?.name).toBe('LoginMainScreen'));
+    await waitFor(() => expect(stack.inspect.stack().map((r) => r.name)).toEqual(['LoginMainScreen']));
     expect(store.getState().profile.profile.id).toBe(0);
+  });
+
+  it('tells a refused ride-in-progress read instead of reading it as an account status', async () => {
+    server.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 0, error: 'Server busy' } });
+    start();
+    await waitFor(() => expect(shown('Server busy')).toBe(true));
+    expect(alertTestHandle.all().map((a) => a.title)).not.toContain('Attention');
+    expect(store.getState().profile.profile.id).toBe(401);
   });
 
   it('opens the ride screen when a ride is already under way', async () => {
@@ -217,7 +294,7 @@ describe('the booking map', () => {
     fireEvent.click(screen.getByTestId('searching-share'));
     await waitFor(() => expect(shareTestHandle.shared().at(-1)).toEqual({
       title: 'Rodavia',
-      message: `Follow my trip in real time:\n${' '.repeat(12)}${WBASE_URL}/tracking?request_id=150&user_token=demo-session-401`,
+      message: `Follow my trip in real time:\n${' '.repeat(12)}${WBASE_URL}/tracking?request_id=150`,
     }));
     fireEvent.click(screen.getByTestId('searching-cancel'));
     expect(alertTestHandle.current()).toMatchObject({ title: 'Cancel ride', cancelable: false });
@@ -282,8 +359,26 @@ describe('the booking map', () => {
     await act(() => callback('9:05', '25-12-2030'));
     await waitFor(() => expect(stack.inspect.stack().map((r) => r.name)).toEqual(['MyRequestsScreen']));
     const [sent] = asked('/api/v3/user/request/create_future');
-    expect(sent.body).toMatchObject({ type: 1, category_id: 12, start_time: '2030-12-25 9:05', time_zone: 'GMT', payment_mode: 1 });
+    expect(sent.body).toMatchObject({ type: 1, category_id: 12, start_time: '2030-12-25 09:05', time_zone: 'GMT', payment_mode: 1 });
     expect(shown('Ride successfully scheduled')).toBe(true);
+  });
+
+  it('schedules with the company paying though no personal payment is chosen, and tells a refused schedule', async () => {
+    store.dispatch({ type: T.SET_DEFAULT_PAYMENT, defaultPayment: { payment_mode: -1, card: [] } });
+    store.dispatch({ type: T.SET_DEFAULT_ASSOCIATION, defaultAssociation: { id: 3, name: 'Acme Ltda' } });
+    const stack = await estimateHome();
+    fireEvent.click(screen.getByTestId('order-payment'));
+    act(() => stack.moves.navigate('MainScreen', { is_personal_payment: false }));
+    await waitFor(() => expect(screen.getByTestId('order-payment-label').textContent).toBe('Acme Ltda'));
+    fireEvent.click(screen.getByTestId('order-service-1'));
+    fireEvent.click(screen.getByTestId('order-schedule'));
+    expect(alertTestHandle.current()).toBeNull();
+    const callback = (top(stack)?.params as { createFutureRequest: (time: string, date: string) => Promise<void> }).createFutureRequest;
+    server.setReply({ path: '/api/v3/user/request/create_future', body: { success: 0, error: 'No providers for this time' } });
+    await act(() => callback('10:00', '25-12-2030'));
+    expect(asked('/api/v3/user/request/create_future')[0].body).toMatchObject({ payment_mode: 5, start_time: '2030-12-25 10:00' });
+    await waitFor(() => expect(shown('No providers for this time')).toBe(true));
+    expect(stack.inspect.stack().map((r) => r.name)).not.toContain('MyRequestsScreen');
   });
 
   it('keeps a company choice from the payment screen at every later focus and requests with payment mode 5', async () => {
@@ -391,6 +486,127 @@ describe('the booking map', () => {
     await waitFor(() => expect(top(stack)?.name).toBe('SetAddressScreen'));
     expect(top(stack)?.params).toMatchObject({ address_type: 'home', user: { id: 401 } });
     expect(asked('/api/v3/user/get_estimate_and_polyline')).toHaveLength(0);
+  });
+});
+
+describe('the search for a provider', () => {
+  const WAITING = { request_id: 150, status: 0, confirmed_provider: 0, is_cancelled: 0, is_completed: 0, updated_at: '2026-01-10 10:00:00' };
+  const details = (request: Record<string, unknown>) => ({ success: 1, request: { ...WAITING, ...request }, bill: {}, provider: null, user: {} });
+
+  /** A stored search resumed at focus, its alert answered. */
+  async function resumed() {
+    store.dispatch({ type: T.REQUEST_STATUS, payload: WAITING });
+    const stack = start();
+    await screen.findByTestId('searching-view');
+    await waitFor(() => expect(alertTestHandle.current()?.title).toBe('Searching driver'));
+    act(() => void alertTestHandle.press('OK'));
+    await waitFor(() => expect(server.channels()['request.150']).toBe(1));
+    return stack;
+  }
+
+  /** The intervals the map starts, by period, and whether each was stopped. */
+  function watchIntervals() {
+    const started = new Map<unknown, number>();
+    const stopped = new Set<unknown>();
+    const set = vi.spyOn(globalThis, 'setInterval');
+    const clear = vi.spyOn(globalThis, 'clearInterval');
+    set.mockImplementation(((fn: () => void, ms?: number) => {
+      const handle = realSetInterval(fn, ms);
+      started.set(handle, ms ?? 0);
+      return handle;
+    }) as typeof setInterval);
+    clear.mockImplementation(((handle?: unknown) => {
+      stopped.add(handle);
+      realClearInterval(handle as ReturnType<typeof setInterval>);
+    }) as typeof clearInterval);
+    return {
+      polls: () => [...started].filter(([, ms]) => ms === 10000).map(([h]) => h),
+      running: () => [...started.keys()].filter((h) => !stopped.has(h)),
+      restore: () => {
+        set.mockRestore();
+        clear.mockRestore();
+      },
+    };
+  }
+
+  it('keeps the search when the server refuses the cancel, and says why', async () => {
+    await resumed();
+    server.setReply({ path: '/api/v3/user/cancel_request', body: { success: 0, error: 'The ride can no longer be cancelled' } });
+    fireEvent.click(screen.getByTestId('searching-cancel'));
+    act(() => void alertTestHandle.press('YES'));
+    await waitFor(() => expect(shown('The ride can no longer be cancelled')).toBe(true));
+    screen.getByTestId('searching-view');
+    expect(store.getState().request.request?.request_id).toBe(150);
+    expect(server.channels()['request.150']).toBe(1);
+  });
+
+  it.each([
+    ['completed (6)', { status: 1, confirmed_provider: 31, is_completed: 1 }, false],
+    ['no request (-1)', { status: 1, confirmed_provider: 0 }, true],
+    ['rated (7)', { status: 1, confirmed_provider: 31, is_completed: 1, is_provider_rated: 1 }, false],
+    ['cancelled (9)', { is_cancelled: 1, confirmed_provider: 31 }, false],
+  ])('leaves the search and stops the poll when the ride is %s', async (_, change, toast) => {
+    const intervals = watchIntervals();
+    try {
+      await resumed();
+      // The provider refresh starts first at focus, then the poll of the resumed search.
+      const poll = intervals.polls().at(-1);
+      expect(intervals.running()).toContain(poll);
+      const { rideUpdateMessage } = await import('../../devserver/routes/booking');
+      const { demoRide } = await import('../../devserver/seed/core');
+      const ride = demoRide() as { request: Record<string, unknown> };
+      Object.assign(ride.request, { request_id: 150, id: 150, is_started: 0, is_provider_started: 0, is_provider_arrived: 0, is_completed: 0, is_cancelled: 0, is_provider_rated: 0, ...change });
+      act(() => server.emit('request.150', 'requestUpdate', rideUpdateMessage(ride as never)));
+      await screen.findByTestId('set-route-panel');
+      expect(intervals.running()).not.toContain(poll);
+      expect(shown("Wait we're searching for your provider")).toBe(toast);
+      await waitFor(() => expect(server.channels()['request.150']).toBeUndefined());
+    } finally {
+      intervals.restore();
+    }
+  });
+
+  it('hands an accepted ride over once, though a poll reply was under way', async () => {
+    const stack = await resumed();
+    const { rideUpdateMessage } = await import('../../devserver/routes/booking');
+    const { demoRide } = await import('../../devserver/seed/core');
+    const ride = demoRide() as { request: Record<string, unknown> };
+    Object.assign(ride.request, { request_id: 150, id: 150, is_started: 0, is_provider_started: 0, is_provider_arrived: 0, is_completed: 0, is_cancelled: 0 });
+    // The connection drops and comes back: one catch-up read, whose reply is slow.
+    server.setReply({ path: '/api/v3/user/request/details', delay: 400, body: details({ status: 1, confirmed_provider: 31 }) });
+    const before = asked('/api/v3/user/request/details').length;
+    const { WebSocketServer } = await import('../core/socket/WebSocketServer');
+    act(() => WebSocketServer.socket?.io.engine.close());
+    await waitFor(() => expect(asked('/api/v3/user/request/details').length).toBe(before + 1), { timeout: 4000 });
+    // The channel's acceptance arrives first.
+    act(() => server.emit('request.150', 'requestUpdate', rideUpdateMessage(ride as never)));
+    await waitFor(() => expect(top(stack)?.name).toBe('ServiceInProgressScreen'));
+    await new Promise((done) => setTimeout(done, 700));
+    expect(toastTestHandle.shown().filter((t) => t === 'The Provider has accepted the service')).toHaveLength(1);
+    expect(stack.inspect.stack().filter((r) => r.name === 'ServiceInProgressScreen')).toHaveLength(1);
+    expect(server.channels()['request.150']).toBeUndefined();
+  });
+
+  it.each([
+    ['the server had made the ride: it is resumed, not made twice', 150, true],
+    ['no ride was made: the passenger is told to try again', -1, false],
+  ])('after a lost request reply, %s', async (_, running, resumedRide) => {
+    await estimateHome();
+    fireEvent.click(screen.getByTestId('order-service-0'));
+    fireEvent.click(screen.getByTestId('order-confirm'));
+    await screen.findByTestId('confirm-origin-panel');
+    server.setReply({ path: '/api/v3/user/create_request', drop: true });
+    server.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 1, request_id: running, user_status: 1 } });
+    server.setReply({ path: '/api/v3/user/request/details', body: details({}) });
+    fireEvent.click(screen.getByTestId('confirm-origin-button'));
+    if (resumedRide) {
+      await screen.findByTestId('searching-view', undefined, { timeout: 3000 });
+      await waitFor(() => expect(server.channels()['request.150']).toBe(1));
+    } else {
+      await waitFor(() => expect(shown('An error has occurred. Please, try again')).toBe(true), { timeout: 3000 });
+      screen.getByTestId('confirm-origin-panel');
+    }
+    expect(asked('/api/v3/user/create_request')).toHaveLength(1);
   });
 });
 

@@ -2,32 +2,13 @@ import React from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { useIsFocused } from '@react-navigation/native';
-import type { Socket } from 'socket.io-client';
 import ApiService from '../core/api/ApiService';
 import { debugLog } from '../core/api/log';
-import type { ServerReply } from '../core/api/types';
-import {
-  BASE_URL,
-  IS_PROVIDER_ARRIVED,
-  IS_PROVIDER_STARTED,
-  IS_REQUEST_COMPLETED,
-  IS_REQUEST_CREATED,
-  IS_REQUEST_STARTED,
-  NO_REQUEST,
-  PaymentModeAssociation,
-  PROVIDER_ACCEPTED_JOB,
-  PROVIDER_UPDATE_TIME,
-  REQUEST_UPDATE_TIME,
-  runtime,
-  SOCKET_URL,
-} from '../core/config/AppConstants';
-import { WBASE_URL, WPROJECT_NAME } from '../core/config/WhiteLabelConfig';
+import { BASE_URL, PaymentModeAssociation, SOCKET_URL } from '../core/config/AppConstants';
 import { handlerException } from '../core/crashpost';
 import { strings } from '../core/i18n';
 import type { AppNavigation, Params } from '../core/navigation/types';
-import { deriveRequestStatus, requestAction, requestSocket, resetRequest, type RequestUpdateMessage } from '../core/request';
 import { isSet, settingValue } from '../core/settings';
-import { closeConnection, followChannel, leaveChannel, WebSocketServer } from '../core/socket/WebSocketServer';
 import type { AppDispatch, RootState } from '../core/store';
 import {
   clearStops,
@@ -58,14 +39,14 @@ import { Drawer } from '../platform/drawer';
 import { getCurrentPosition, stopLocationProviderListener, type GeoPosition } from '../platform/location';
 import { MapView, Marker, type MapViewHandle, type Region } from '../platform/maps';
 import { isAndroid } from '../platform/os';
-import { share } from '../platform/share';
 import { ToastDurations } from '../platform/toast';
 import { GeolocationService, type LocationDialogTexts } from './GeolocationService';
 import { BannerSlider } from './main/BannerSlider';
+import { BookingSession, namesRide, type BookingHost } from './main/bookingSession';
 import { Condition } from './main/Condition';
 import { ConfirmOriginView, FixedPin } from './main/ConfirmOriginView';
-import { buildServiceList, hasDebitCard, isEstimateRefused, isGiven, type EstimateResult, type RoutePoint, type ServiceEntry } from './main/estimate';
-import { isMissingOrigin, isUnsetPlace, providerMarkers, regionAt, sameCentre, SPANS, type ProviderMarker } from './main/mapRules';
+import { buildServiceList, hasDebitCard, isEstimateRefused, isEstimateUsable, isGiven, routeLine, type EstimateResult, type RoutePoint, type ServiceEntry } from './main/estimate';
+import { filledStops, isMissingOrigin, isUnsetPlace, providerMarkers, regionAt, sameCentre, SPANS, type ProviderMarker } from './main/mapRules';
 import { OrderSheet, type PickedService } from './main/OrderSheet';
 import { paymentLabel } from './main/payment';
 import { RouteDrawing } from './main/RouteDrawing';
@@ -133,12 +114,6 @@ interface Props extends DrawnSlices {
 
 const NO_VEHICLES_TOAST = 'Atualmente não possui Veiculos na sua regiao';
 const NO_SERVICE_TOAST = 'Selecione um serviço antes de prosseguir';
-const SCHEDULE_ALERT_TITLE = 'Agendamento';
-const SCHEDULE_ALERT_TEXT = 'Estamos procurando um motorista para o seu agendamento';
-const REQUEST_CHANNEL = 'request';
-const REQUEST_EVENT = 'requestUpdate';
-const SCHEDULED_CHANNEL = 'scheduled_request';
-const SCHEDULED_EVENT = 'scheduledRequestUpdate';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -172,16 +147,17 @@ class MainScreenView extends React.Component<Props, ScreenState> {
   // What the screen holds right now; React's copy follows it at the next drawing.
   private now: ScreenState;
   private readonly api: ApiService;
-  private readonly socket: Socket;
+  /** The search for a provider, with the map's connection and timers. */
+  private readonly session: BookingSession;
   private readonly map = React.createRef<MapViewHandle>();
   private mounted = false;
   private destroyed = false;
   private backHandler: { remove: () => void } | null = null;
   private listeners: { remove: () => void }[] = [];
-  private skipFocus = false;
-  private skipDidFocus = false;
+  /** Between a focus and the next blur: the focus work runs once in it, whoever reports the focus. */
+  private inFocus = false;
+  private focusChecked = false;
   private createRequestDebounced: ReturnType<typeof debounce<[]>> | null = null;
-  private resumeAlertTimer: ReturnType<typeof setTimeout> | null = null;
   /** The last origin picked on the map in the confirm-origin step. */
   private source_latitude: number | undefined;
   private source_longitude: number | undefined;
@@ -189,8 +165,22 @@ class MainScreenView extends React.Component<Props, ScreenState> {
 
   constructor(props: Props) {
     super(props);
+    // Nothing starts here: React may build the screen more than once before it
+    // mounts one of them, and only the mounted one may connect or listen.
     this.api = new ApiService();
-    this.socket = WebSocketServer.connect();
+    const host: BookingHost = {
+      changed: () => this.set({ ...this.session.search }),
+      setLoading: (on) => this.set({ isLoading: on }),
+      requestMade: () =>
+        this.set({
+          confirmAddressToCreateRequest: false,
+          promo_code_text: strings('promo_code.title'),
+          promo_placeholder: strings('promo_code.title'),
+        }),
+      openPayment: () => this.navigateToScreen('PaymentScreen'),
+      openRidesList: () => this.navigateToScreen('MyRequestsScreen'),
+    };
+    this.session = new BookingSession(props.navigation, props.appStore, host);
     this.now = {
       isSearchingProvider: false,
       confirmAddressToCreateRequest: false,
@@ -223,12 +213,6 @@ class MainScreenView extends React.Component<Props, ScreenState> {
       firstGeocodeCall: false,
     };
     this.state = this.now;
-    const { navigation } = props;
-    this.listeners = [
-      navigation.addListener('willFocus', () => this.onWillFocus()),
-      navigation.addListener('didFocus', () => this.onDidFocus()),
-      navigation.addListener('willBlur', () => this.onWillBlur()),
-    ];
   }
 
   // ----- helpers -----
@@ -282,18 +266,22 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     map.animateToRegion(region, ms);
   }
 
-  private stopRequestPoll(): void {
-    clearInterval(runtime.timer_out_request);
-  }
-
   private stopProviderUpdate(): void {
-    clearInterval(runtime.timer);
+    this.session.stopProviderRefresh();
   }
 
   // ----- life -----
 
   componentDidMount(): void {
     this.mounted = true;
+    this.destroyed = false;
+    this.session.mount();
+    const { navigation } = this.props;
+    this.listeners = [
+      navigation.addListener('willFocus', () => this.onWillFocus()),
+      navigation.addListener('didFocus', () => this.onDidFocus()),
+      navigation.addListener('willBlur', () => this.onWillBlur()),
+    ];
     const step = (name: string, run: () => void) => {
       try {
         run();
@@ -319,12 +307,8 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     this.createRequestDebounced = debounce(() => void this.createRequest(), 500);
     // A screen whose code arrived after its route came into view has missed the focus events.
     if (this.props.focused) {
-      this.skipFocus = true;
-      this.skipDidFocus = true;
-      this.willFocus();
-      setTimeout(() => {
-        if (!this.destroyed) this.checkEmergencyContacts();
-      }, 0);
+      this.onWillFocus();
+      setTimeout(() => this.onDidFocus(), 0);
     }
   }
 
@@ -334,41 +318,37 @@ class MainScreenView extends React.Component<Props, ScreenState> {
 
   componentWillUnmount(): void {
     this.destroyed = true;
+    this.inFocus = false;
     GeolocationService.stopObservingLocation();
     this.backHandler?.remove();
-    this.stopRequestPoll();
-    this.stopProviderUpdate();
     if (isAndroid()) stopLocationProviderListener();
     this.listeners.forEach((l) => l.remove());
+    this.listeners = [];
     this.createRequestDebounced?.cancel();
-    if (this.resumeAlertTimer) clearTimeout(this.resumeAlertTimer);
+    // The connection, the poll and the provider refresh end with the screen.
+    this.session.unmount();
     this.dispatch(clearStops());
     this.dispatch(setHasComplete(false));
-    // The connection ends with the screen: a later map screen follows the rides on its own.
-    closeConnection(this.socket);
   }
 
+  // A focus may be reported by the stack, by the replay of a screen whose code
+  // came late, and by the mount itself: its work runs once.
   private onWillFocus(): void {
-    if (this.skipFocus) {
-      this.skipFocus = false;
-      return;
-    }
+    if (this.destroyed || this.inFocus) return;
+    this.inFocus = true;
+    this.focusChecked = false;
     this.willFocus();
   }
 
   private onDidFocus(): void {
-    if (this.skipDidFocus) {
-      this.skipDidFocus = false;
-      return;
-    }
-    this.checkEmergencyContacts();
+    if (this.destroyed || !this.inFocus || this.focusChecked) return;
+    this.focusChecked = true;
+    void this.checkEmergencyContacts();
   }
 
   private onWillBlur(): void {
-    this.skipFocus = false;
-    this.skipDidFocus = false;
-    this.stopProviderUpdate();
-    this.stopRequestPoll();
+    this.inFocus = false;
+    this.session.blur();
   }
 
   private willFocus(): void {
@@ -379,12 +359,12 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     if (this.now.is_personal_payment) this.getDefaultPayment();
     const params = this.props.navigation.params;
     if (params) {
-      this.checkComeFromServiceInProgress(params);
+      this.session.checkComeFromServiceInProgress(params);
       if (Object.prototype.hasOwnProperty.call(params, 'is_personal_payment')) {
         this.changePaymentPerfil(params.is_personal_payment as boolean);
       }
     }
-    this.checkPendingRequest();
+    if (this.session.checkPendingRequest()) this.set({ confirmAddressToCreateRequest: false });
     void this.getRequestInProgress();
   }
 
@@ -595,13 +575,11 @@ class MainScreenView extends React.Component<Props, ScreenState> {
   };
 
   private startProviderUpdate(): void {
-    this.stopProviderUpdate();
     const origin = this.origin();
     const refresh = origin
       ? () => void this.getAllProviders(origin.latitude, origin.longitude)
       : () => void this.getAllProviders(this.now.lastLat, this.now.lastLong);
-    refresh();
-    runtime.timer = setInterval(refresh, PROVIDER_UPDATE_TIME);
+    this.session.startProviderRefresh(refresh);
   }
 
   // ----- route and estimate -----
@@ -645,20 +623,21 @@ class MainScreenView extends React.Component<Props, ScreenState> {
         destination.latitude,
         destination.longitude,
         promo_code ?? null,
-        this.store.newOrder.stops,
+        filledStops(this.store.newOrder.stops),
       );
-      const reply = data as EstimateResult;
-      if (isEstimateRefused(reply)) {
+      // A refusal, and a reply that holds no priced list (empty, null, a null list), are a failure told alike.
+      if (isEstimateRefused(data as EstimateResult) || !isEstimateUsable(data)) {
         this.hideLoading();
         showToast(strings('requests.handling_estimate_error'), ToastDurations.LONG);
         return;
       }
+      const reply = data;
       const services = buildServiceList(reply, this.store.vehicle.vehicles, gender);
       this.set({
         isLoading: false,
         time: reply.time,
         distance: reply.distance,
-        polyline: Array.isArray(reply.polyline) ? reply.polyline : [],
+        polyline: routeLine(reply.polyline),
         partial_distances: reply.partial_distances,
         partial_durations: reply.partial_durations,
         gateway_has_debit_card: hasDebitCard(reply),
@@ -671,6 +650,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     } catch (error) {
       handlerException('getEstimateAndPolyline', error);
       this.hideLoading();
+      showToast(strings('requests.handling_estimate_error'), ToastDurations.LONG);
     }
   };
 
@@ -813,250 +793,47 @@ class MainScreenView extends React.Component<Props, ScreenState> {
       this.hideLoading();
       return;
     }
-    const { id, token } = this.user;
     const winch = store.profile.winchEnable;
     const vehicle = store.vehicle.myVehicle ?? {};
     const promo = this.now.promo_code_text === strings('promo_code.title') ? null : this.now.promo_code_text;
-    let data: ServerReply;
-    try {
-      ({ data } = await this.api.CreateRequest(
-        id,
-        token,
-        this.now.distance,
-        this.now.time,
-        this.now.polyline,
-        origin?.latitude,
-        origin?.longitude,
-        destination?.latitude ?? null,
-        destination?.longitude ?? null,
-        store.service.clickedTypeId,
-        store.service.clickedCategoryId,
-        payment_mode ?? null,
-        sourceText,
-        this.now.destination_address,
-        language_id ?? null,
-        promo,
-        undefined,
-        winch ? (vehicle.vehicle_number ?? null) : null,
-        winch ? (vehicle.vehicle_model ?? null) : null,
-        winch ? (vehicle.vehicle_brand ?? null) : null,
-        winch ? (vehicle.vehicle_color ?? null) : null,
-        this.now.reason_id,
-        this.now.reason_text,
-        store.newOrder.stops,
-        this.now.partial_distances ?? null,
-        this.now.partial_durations ?? null,
-      ));
-    } catch (error) {
-      handlerException('createRequest', error);
-      this.removeProviderSearch();
-      this.hideLoading();
-      return;
-    }
-    if (isSuccess(data, this.navigate)) {
-      const request_id = data.request_id;
-      this.set({
-        isSearchingProvider: true,
-        request_id,
-        isLoading: false,
-        confirmAddressToCreateRequest: false,
-        promo_code_text: strings('promo_code.title'),
-        promo_placeholder: strings('promo_code.title'),
-      });
-      this.dispatch(setHasComplete(false));
-      void this.getRequestInformationWeb(request_id);
-      this.stopRequestPoll();
-      runtime.timer_out_request = setInterval(() => void this.getRequestInformationWeb(request_id), REQUEST_UPDATE_TIME);
-      this.subscribeSocket(request_id, REQUEST_CHANNEL, REQUEST_EVENT);
-    } else {
-      this.removeProviderSearch();
-      this.hideLoading();
-      this.checkCardDeclined(data);
-    }
+    await this.session.createRequest({
+      distance: this.now.distance,
+      time: this.now.time,
+      polyline: this.now.polyline,
+      latitude: origin?.latitude,
+      longitude: origin?.longitude,
+      d_latitude: destination?.latitude ?? null,
+      d_longitude: destination?.longitude ?? null,
+      type: store.service.clickedTypeId,
+      category_id: store.service.clickedCategoryId,
+      payment_mode: payment_mode ?? null,
+      src_address: sourceText,
+      dest_address: this.now.destination_address,
+      language_id: language_id ?? null,
+      promo_code: promo,
+      vehicle_number: winch ? (vehicle.vehicle_number ?? null) : null,
+      vehicle_model: winch ? (vehicle.vehicle_model ?? null) : null,
+      vehicle_brand: winch ? (vehicle.vehicle_brand ?? null) : null,
+      vehicle_color: winch ? (vehicle.vehicle_color ?? null) : null,
+      reason_id: this.now.reason_id,
+      reason_text: this.now.reason_text,
+      stops: filledStops(store.newOrder.stops),
+      partial_distances: this.now.partial_distances ?? null,
+      partial_durations: this.now.partial_durations ?? null,
+    });
   };
 
-  private checkCardDeclined(reply: ServerReply): void {
-    const messages = reply?.error_messages;
-    if (Array.isArray(messages) && messages.includes('card_declined')) this.navigateToScreen('PaymentScreen');
-  }
+  cancelRequest = (): Promise<void> => this.session.cancelRequest();
 
-  subscribeSocket = (id: unknown, prefix: string, event: string): void => {
-    followChannel(this.socket, `${prefix}.${String(id)}`, event, (payload: unknown) => void this.onChannelEvent(payload));
-  };
+  showCancelAlert = (): void => this.session.showCancelAlert();
 
-  unsubscribeSocket = (prefix: string, event: string): void => {
-    const stored = this.store.request.request;
-    if (stored) leaveChannel(this.socket, `${prefix}.${String(stored.request_id)}`, event);
-    else this.socket.off(event);
-  };
-
-  private async onChannelEvent(payload: unknown): Promise<void> {
-    if (this.destroyed) return;
-    if (isRecord(payload) && payload.status === 'create_request_from_scheduled') {
-      this.onScheduleTurnedIntoRequest(payload.request_id);
-      return;
-    }
-    try {
-      await this.dispatch(requestSocket(payload as RequestUpdateMessage));
-    } catch (error) {
-      debugLog('MainScreen ride update not understood', error);
-      return;
-    }
-    this.requestStatus();
-  }
-
-  getRequestInformationWeb = async (request_id: unknown): Promise<void> => {
-    const { id, token } = this.user;
-    try {
-      await this.dispatch(requestAction(id, token as string, request_id));
-    } catch {
-      this.stopRequestPoll();
-      return;
-    }
-    if (this.destroyed) return;
-    this.requestStatus();
-    const stored = this.store.request.request;
-    if (stored && stored.confirmed_provider === 0 && stored.is_cancelled === 1) {
-      this.stopRequestPoll();
-      void this.cancelRequest();
-      showToast(strings('requestStatus.no_provider_online', { provider: this.providerWord() }), ToastDurations.LONG);
-    }
-  };
-
-  requestStatus = (): void => {
-    const stored = this.store.request.request;
-    if (!stored) return;
-    const provider = this.providerWord();
-    const handOver = (toast: string, stopIntervals: boolean) => {
-      this.removeProviderSearch();
-      this.unsubscribeSocket(REQUEST_CHANNEL, REQUEST_EVENT);
-      showToast(strings(toast, { provider }));
-      if (stopIntervals) {
-        this.stopRequestPoll();
-        this.stopProviderUpdate();
-      }
-      this.navigate('ServiceInProgressScreen', { request: { id: stored.request_id } });
-    };
-    switch (deriveRequestStatus(stored)) {
-      case IS_REQUEST_CREATED:
-        break;
-      case PROVIDER_ACCEPTED_JOB:
-        handOver('requestStatus.PROVIDER_ACCEPTED_JOB', true);
-        break;
-      case IS_PROVIDER_STARTED:
-        handOver('requestStatus.IS_PROVIDER_STARTED', true);
-        break;
-      case IS_PROVIDER_ARRIVED:
-        handOver('requestStatus.IS_PROVIDER_ARRIVED', true);
-        break;
-      case IS_REQUEST_STARTED:
-        handOver('requestStatus.IS_REQUEST_STARTED', false);
-        break;
-      case IS_REQUEST_COMPLETED:
-        this.removeProviderSearch();
-        this.unsubscribeSocket(REQUEST_CHANNEL, REQUEST_EVENT);
-        break;
-      case NO_REQUEST:
-        this.removeProviderSearch();
-        if (!stored.confirmed_provider) showToast(strings('searchProvider.message_toast', { provider }), ToastDurations.SHORT);
-        this.unsubscribeSocket(REQUEST_CHANNEL, REQUEST_EVENT);
-        break;
-      default:
-        break;
-    }
-  };
-
-  removeProviderSearch = (): void => this.set({ isSearchingProvider: false, request_id: 0, isLoading: false });
-
-  cancelRequest = async (): Promise<void> => {
-    this.set({ isLoading: true });
-    const request_id = this.now.request_id;
-    if (!request_id) {
-      this.removeProviderSearch();
-      return;
-    }
-    const { id, token } = this.user;
-    try {
-      await this.api.CancelRequest(id, token, request_id, strings('requests.cancel_request'));
-    } catch {
-      // The search goes on; the passenger can cancel again.
-      this.hideLoading();
-      return;
-    }
-    this.stopRequestPoll();
-    this.unsubscribeSocket(REQUEST_CHANNEL, REQUEST_EVENT);
-    this.removeProviderSearch();
-    this.dispatch(resetRequest(null));
-    this.dispatch(clearStops());
-    this.dispatch(setHasComplete(false));
-  };
-
-  showCancelAlert = (): void => {
-    Alert.alert(
-      strings('requests.cancel_request'),
-      strings('requests.cancel_request_msg'),
-      [
-        { text: strings('general.no'), style: 'cancel' },
-        { text: strings('general.yes'), onPress: () => void this.cancelRequest() },
-      ],
-      { cancelable: false },
-    );
-  };
-
-  private checkComeFromServiceInProgress(params: Record<string, unknown>): void {
-    const stored = this.store.request.request;
-    if (params.screen === 'ServiceInProgressScreen' && deriveRequestStatus(stored) === IS_REQUEST_CREATED && stored) {
-      this.set({ isSearchingProvider: true, request_id: stored.request_id });
-      this.subscribeSocket(stored.request_id, REQUEST_CHANNEL, REQUEST_EVENT);
-    }
-  }
-
-  private checkPendingRequest(): void {
-    try {
-      const stored = this.store.request.request;
-      if (!stored) return;
-      const noProvider = stored.confirmed_provider === 0 || stored.confirmed_provider === null || stored.confirmed_provider === undefined;
-      if (!noProvider || stored.is_cancelled !== 0 || stored.is_completed !== 0) return;
-      const request_id = stored.request_id;
-      this.set({ isSearchingProvider: true, request_id, isLoading: false, confirmAddressToCreateRequest: false });
-      this.stopRequestPoll();
-      runtime.timer_out_request = setInterval(() => void this.getRequestInformationWeb(request_id), REQUEST_UPDATE_TIME);
-      this.subscribeSocket(request_id, REQUEST_CHANNEL, REQUEST_EVENT);
-      if (this.resumeAlertTimer) clearTimeout(this.resumeAlertTimer);
-      this.resumeAlertTimer = setTimeout(() => {
-        this.resumeAlertTimer = null;
-        if (this.destroyed) return;
-        Alert.alert(strings('map_screen.search_provider'), strings('map_screen.search_provider_text'), [{ text: strings('general.OK') }], {
-          cancelable: false,
-        });
-      }, 500);
-    } catch (error) {
-      debugLog('MainScreen stored ride not resumed', error);
-    }
-  }
-
-  handleShare = async (): Promise<void> => {
-    const message =
-      strings('requests.content_share') +
-      ':\n' +
-      ' '.repeat(12) +
-      WBASE_URL +
-      '/tracking?request_id=' +
-      String(this.now.request_id) +
-      '&user_token=' +
-      String(this.user?.token ?? '');
-    try {
-      await share({ title: WPROJECT_NAME, message });
-    } catch {
-      this.hideLoading();
-      showToast(strings('error.try_again'));
-    }
-  };
+  handleShare = (): Promise<void> => this.session.handleShare();
 
   // ----- scheduling -----
 
   navigateToSelectDateTimeScreen = (): void => {
-    if (this.store.settings.defaultPayment?.payment_mode === -1) {
+    // While the company pays, the passenger's own payment choice does not matter.
+    if (this.now.is_personal_payment && this.store.settings.defaultPayment?.payment_mode === -1) {
       this.paymentAlert();
       return;
     }
@@ -1071,64 +848,26 @@ class MainScreenView extends React.Component<Props, ScreenState> {
       this.showAlert();
       return;
     }
-    this.set({ isLoading: true });
-    const { id, token } = this.user;
-    try {
-      const { data } = await this.api.CreateFutureRequest(
-        id,
-        token,
-        this.now.distance,
-        this.now.time,
-        this.now.polyline,
-        origin?.latitude,
-        origin?.longitude,
-        destination?.latitude ?? null,
-        destination?.longitude ?? null,
-        origin?.address ?? null,
-        destination?.address ?? null,
-        'GMT',
-        startTimeOf(time, date),
-        store.settings.defaultPayment?.payment_mode ?? null,
-        wholeOrNull(store.service.clickedTypeId),
-        categoryOrNull(store.service.clickedCategoryId),
-        null,
-        null,
-        null,
-        store.newOrder.stops,
-      );
-      if (successSet(data)) {
-        this.dispatch(setHasComplete(false));
-        void this.getNearestScheduledRequest();
-        this.navigateToScreen('MyRequestsScreen');
-        showToast(strings('requests.scheduling_success'), ToastDurations.SHORT);
-      }
-      this.hideLoading();
-    } catch (error) {
-      handlerException('createFutureRequest', error);
-      this.hideLoading();
-    }
+    await this.session.createFutureRequest({
+      distance: this.now.distance,
+      time: this.now.time,
+      polyline: this.now.polyline,
+      latitude: origin?.latitude,
+      longitude: origin?.longitude,
+      d_latitude: destination?.latitude ?? null,
+      d_longitude: destination?.longitude ?? null,
+      src_address: origin?.address ?? null,
+      dest_address: destination?.address ?? null,
+      start_time: startTimeOf(time, date),
+      payment_mode: this.now.is_personal_payment ? (store.settings.defaultPayment?.payment_mode ?? null) : PaymentModeAssociation,
+      type: wholeOrNull(store.service.clickedTypeId),
+      category_id: categoryOrNull(store.service.clickedCategoryId),
+      stops: filledStops(store.newOrder.stops),
+    });
   };
 
   private restoreUserModel(): void {
-    void this.getNearestScheduledRequest();
-  }
-
-  getNearestScheduledRequest = async (): Promise<void> => {
-    const { id, token } = this.user;
-    try {
-      const { data } = await this.api.GetNearestScheduledRequest(id, token);
-      const scheduled = (data as { scheduled_request?: unknown }).scheduled_request;
-      if (isSuccess(data, this.navigate) && isRecord(scheduled)) {
-        this.subscribeSocket(scheduled.id, SCHEDULED_CHANNEL, SCHEDULED_EVENT);
-      }
-    } catch {
-      // Nothing to follow.
-    }
-  };
-
-  private onScheduleTurnedIntoRequest(request_id: unknown): void {
-    Alert.alert(SCHEDULE_ALERT_TITLE, SCHEDULE_ALERT_TEXT, [{ text: strings('general.OK') }], { cancelable: false });
-    this.subscribeSocket(request_id, REQUEST_CHANNEL, REQUEST_EVENT);
+    void this.session.getNearestScheduledRequest();
   }
 
   // ----- account and notice checks -----
@@ -1137,20 +876,30 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     const { id, token, first_name } = this.user;
     try {
       const { data } = await this.api.GetRequestInProgress(id, token, getVersion(), `${getSystemName()} ${getSystemVersion()}`);
-      if (this.destroyed) return;
-      const { request_id, user_status } = data as { request_id?: unknown; user_status?: unknown };
-      if (Number(user_status) === 1 && user_status !== '' && user_status !== null) {
+      if (this.destroyed || !this.inFocus) return;
+      const reply = isRecord(data) ? data : {};
+      // A refusal carries no account status: it is told, not read as one.
+      if (Object.prototype.hasOwnProperty.call(reply, 'success') && !successSet(reply)) {
+        isSuccess(reply, this.navigate);
+        return;
+      }
+      const { request_id, user_status } = reply as { request_id?: unknown; user_status?: unknown };
+      if (user_status === undefined || user_status === null || user_status === '') return;
+      if (Number(user_status) === 1) {
         this.dispatch(setUserStatus(1));
-        const running = request_id !== undefined && request_id !== null && request_id !== '' && Number(request_id) !== -1;
-        if (running) this.navigate('ServiceInProgressScreen', { request: { id: request_id } });
+        if (namesRide(request_id)) {
+          this.session.handOverRunning(request_id);
+          this.navigate('ServiceInProgressScreen', { request: { id: request_id } });
+        }
         return;
       }
       const msg = user_status === 2 ? strings('alert.disabled') : strings('alert.analysis');
-      Alert.alert(
+      // Not dismissable: an account that may not book must not go on booking behind the alert.
+      this.session.prompt(
         strings('alert.attention'),
         strings('alert.attention_message', { name: first_name, msg }),
-        [{ text: strings('general.OK'), onPress: () => clearData(this.navigate) }],
-        { cancelable: true },
+        [{ text: strings('general.OK'), onPress: () => clearData((route) => this.props.navigation.reset(route)) }],
+        { cancelable: false },
       );
     } catch (error) {
       debugLog('MainScreen ride in progress not read', error);
@@ -1180,8 +929,9 @@ class MainScreenView extends React.Component<Props, ScreenState> {
   };
 
   private showAlertToAddEmergencyContact(): void {
-    if (this.destroyed || this.store.settings.emergencyContacts?.ask_again === 2) return;
-    Alert.alert(
+    // The passenger's answer may have come since the read was sent: the live store decides.
+    if (this.destroyed || !this.inFocus || this.store.settings.emergencyContacts?.ask_again === 2) return;
+    this.session.prompt(
       strings('map_screen.emergency_contact_informations'),
       strings('map_screen.add_emergency_contact_msg'),
       [
@@ -1219,7 +969,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
       >
         {this.state.markers.map((marker, index) => (
           <Marker
-            key={index}
+            key={String(marker.id)}
             testID={`provider-marker-${index}`}
             coordinate={{ latitude: Number(marker.latitude), longitude: Number(marker.longitude) }}
             rotation={Number(marker.bearing) || 0}
@@ -1254,7 +1004,8 @@ class MainScreenView extends React.Component<Props, ScreenState> {
             showReason={isSet(settings.settings, 'is_reason_request_active')}
             onSelectedReason={this.setReasonId}
             onWriteOtherReason={this.setReasonText}
-            onPressTitle={() => this.navigateToScreen('SetAddressScreen', undefined, false)}
+            // An origin edit: its OK sets the origin and prices the route again.
+            onPressTitle={() => this.navigateToScreen('SetAddressScreen', 'source', true)}
             onConfirm={this.onConfirmOrigin}
           />
         </>
@@ -1327,6 +1078,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
               closeDrawer={this.closeDrawer}
               constNavigate={this.navigate}
               onItemSelected={(route) => this.navigateToScreen(route)}
+              stopIntervals={() => this.session.blur()}
             />
           }
         >

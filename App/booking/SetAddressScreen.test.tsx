@@ -59,6 +59,15 @@ async function useLocation(place: Record<string, unknown>) {
 }
 
 describe('SetAddressScreen', () => {
+  it('searches from the position the map stored while the device gives none', async () => {
+    positionTestHandle.resetPosition();
+    store.dispatch({ type: T.SET_LOCATION, payload: [-23.5505, -46.6333] });
+    await open({ getAddressData: vi.fn(), address_type: 'destination' });
+    fireEvent.change(screen.getByTestId('places-input'), { target: { value: 'Paulista 2100' } });
+    await waitFor(() => expect(sent(SEARCH)).toHaveLength(1), { timeout: 3000 });
+    expect(sent(SEARCH)[0].query).toMatchObject({ latitude: '-23.5505', longitude: '-46.6333' });
+  });
+
   it('resolves a picked suggestion by its place id and hands the destination to the booking map', async () => {
     const getAddressData = vi.fn();
     await open({ getAddressData, address_type: 'destination', hasEdit: false, latitude: -1, longitude: -2 });

@@ -18,7 +18,7 @@ import { Loader } from '../core/widgets/Loader';
 import { addBackHandler } from '../platform/backKey';
 import { Icon } from '../platform/icons';
 import { isAndroid } from '../platform/os';
-import { askPosition, askPositionTwice, isUsablePoint, type Position } from './address/devicePosition';
+import { askPosition, askPositionTwice, isUsablePoint, storedPosition, type Position } from './address/devicePosition';
 import { PlacesAutoComplete, type PlacePick, type PlacesAutoCompleteHandle } from './address/PlacesAutoComplete';
 
 // Address search: finds one place and applies it to the target the route
@@ -94,7 +94,10 @@ export default function SetAddressScreen({ navigation }: ScreenProps) {
   };
   const clicker = useRef<unknown>(appStore.getState().settings.clicker);
   const sessionToken = useRef('');
-  const [searchPosition, setSearchPosition] = useState<Position>({ latitude: 0, longitude: 0 });
+  // Until the device answers, the searches go out from the position the map stored last.
+  const [searchPosition, setSearchPosition] = useState<Position>(
+    () => storedPosition(appStore.getState().profile.location) ?? { latitude: 0, longitude: 0 },
+  );
   const searchPositionRef = useRef(searchPosition);
   searchPositionRef.current = searchPosition;
   const [busy, setBusy] = useState(false);

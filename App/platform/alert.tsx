@@ -36,14 +36,22 @@ let nextId = 1;
 const queue: Dialog[] = [];
 const changes = new Listeners<void>();
 
-function enqueue(dialog: Omit<Dialog, 'id'>): void {
-  queue.push({ ...dialog, id: nextId++ });
+/** A queued dialog, for the one who queued it: `close` takes it away, shown or still waiting. */
+export interface AlertHandle {
+  close(): void;
+}
+
+function enqueue(dialog: Omit<Dialog, 'id'>): AlertHandle {
+  const queued = { ...dialog, id: nextId++ };
+  queue.push(queued);
   changes.emit();
+  return { close: () => close(queued) };
 }
 
 function close(dialog: Dialog): void {
   const at = queue.indexOf(dialog);
-  if (at >= 0) queue.splice(at, 1);
+  if (at < 0) return;
+  queue.splice(at, 1);
   changes.emit();
 }
 
@@ -60,11 +68,11 @@ function dismiss(dialog: Dialog): boolean {
 }
 
 export const Alert = {
-  alert(title: string, message?: string, buttons?: AlertButton[], options: AlertOptions = {}): void {
-    enqueue({ title, message, buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }], options });
+  alert(title: string, message?: string, buttons?: AlertButton[], options: AlertOptions = {}): AlertHandle {
+    return enqueue({ title, message, buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }], options });
   },
-  prompt(title: string, message?: string, buttons?: AlertButton[], options: PromptOptions = {}): void {
-    enqueue({
+  prompt(title: string, message?: string, buttons?: AlertButton[], options: PromptOptions = {}): AlertHandle {
+    return enqueue({
       title,
       message,
       buttons: buttons && buttons.length ? buttons : [{ text: 'OK' }],

@@ -266,7 +266,7 @@ describe('ServiceInProgressScreen controls', () => {
     const shared = shareTestHandle.shared().at(-1);
     expect(shared?.title).toBe('Rodavia');
     expect(shared?.message).toMatch(/^Follow my trip in real time:\n {12}http/);
-    expect(shared?.message).toMatch(/\/tracking\?request_id=7&user_token=demo-session-1$/);
+    expect(shared?.message).toMatch(/\/tracking\?request_id=7$/);
   });
 
   it("reaches the provider by WhatsApp, in the app when it is installed and on the web page otherwise", async () => {

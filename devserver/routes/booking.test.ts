@@ -23,6 +23,19 @@ const PAULISTA = { latitude: -23.5646, longitude: -46.6527 };
 const route = { latitude: SE.latitude, longitude: SE.longitude, dest_latitude: PAULISTA.latitude, dest_longitude: PAULISTA.longitude };
 
 describe('booking routes', () => {
+  it('shows a shared ride on the tracking page from its id alone', async () => {
+    const created = await post('/api/v3/user/create_request', {
+      latitude: SE.latitude, longitude: SE.longitude, d_latitude: PAULISTA.latitude, d_longitude: PAULISTA.longitude, type: 2, payment_mode: 1,
+      src_address: 'Praça da Sé', dest_address: 'Paulista <1000>',
+    });
+    const page = await fetch(`${server.baseUrl}/tracking?request_id=${created.request_id}`);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain('Paulista &lt;1000&gt;');
+    expect(html).toContain('waiting for a provider');
+    expect((await fetch(`${server.baseUrl}/tracking?request_id=999`)).status).toBe(404);
+  });
+
   it('prices one service per type and category, through the stops the query carries', async () => {
     const plain = await get('/api/v3/user/get_estimate_and_polyline', route);
     expect(plain).toMatchObject({ success: 1, formatted_time: expect.stringMatching(/min$/), gateway_has_debit_card: 1 });

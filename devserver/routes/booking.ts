@@ -188,6 +188,23 @@ export function acceptRide(ctx: Pick<RequestContext, 'state' | 'emit'>, ride: Ri
   return true;
 }
 
+const escapeHtml = (text: unknown) =>
+  String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+/** A small page with where a shared ride goes and whether it is under way. */
+export function trackingPage(ctx: Pick<RequestContext, 'query' | 'state'>): Reply {
+  const id = String(ctx.query.request_id ?? '');
+  const ride = ridesOf(ctx.state).find((r) => String(r.request.request_id) === id);
+  const headers = { 'content-type': 'text/html; charset=utf-8' };
+  if (!ride) return { status: 404, headers, raw: '<!doctype html><title>Ride</title><p>Ride not found</p>' };
+  const r = ride.request;
+  const state = r.is_cancelled ? 'cancelled' : r.is_completed ? 'completed' : Number(r.confirmed_provider) ? 'under way' : 'waiting for a provider';
+  const raw =
+    `<!doctype html><title>Ride ${escapeHtml(id)}</title>` +
+    `<h1 data-ride="${escapeHtml(id)}">Ride ${escapeHtml(id)}</h1><p>${escapeHtml(r.source)} → ${escapeHtml(r.destination)}</p><p id="state">${state}</p>`;
+  return { headers, raw };
+}
+
 function createRequest(ctx: RequestContext, user: DemoUser): Reply {
   const f = fieldsOf(ctx);
   const from = pointOf(f.latitude, f.longitude);
@@ -347,6 +364,9 @@ export const bookingRoutes: Route[] = [
       return promo ? ok({ message: `Desconto de ${money(promo.discount)} aplicado` }) : failed('Código promocional inválido');
     }),
   },
+  // The page a shared tracking link opens: the ride id alone names the ride; a
+  // session token in the link is neither needed nor read.
+  { method: 'GET', path: '/tracking', handle: (ctx) => trackingPage(ctx) },
   { method: 'POST', path: '/api/v3/user/create_request', handle: forUser(createRequest) },
   { method: 'POST', path: '/api/v3/user/cancel_request', handle: forUser(cancelRequest) },
   {

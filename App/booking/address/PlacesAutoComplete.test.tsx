@@ -77,7 +77,7 @@ describe('PlacesAutoComplete', () => {
     expect(searches()).toHaveLength(count);
   });
 
-  it('still runs the search scheduled before the text fell short, or was emptied', async () => {
+  it('still runs the search scheduled before the text fell short, but gives it up when the field is emptied', async () => {
     draw();
     type('Paulista');
     type('Pa');
@@ -87,7 +87,20 @@ describe('PlacesAutoComplete', () => {
     type('Praça da');
     type('');
     expect(rows()).toEqual([]);
-    await waitFor(() => expect(rows()).toEqual(['Praça da Sé, Sé, São Paulo - SP']));
+    await new Promise((done) => setTimeout(done, 1300));
+    expect(searches().map((q) => q.place)).toEqual(['Paulista']);
+    expect(rows()).toEqual([]);
+  });
+
+  it('drops a reply older than the newest search sent', async () => {
+    server.setReply({ path: '/user/get_address_string', delay: 900, times: 1, body: { data: [{ address: 'A stale suggestion' }], clicker: 'primary' } });
+    draw({ delay: 10 });
+    type('Paulista');
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    type('Estação da Luz');
+    await waitFor(() => expect(rows()).toEqual(['Estação da Luz, Luz, São Paulo - SP']));
+    await new Promise((done) => setTimeout(done, 1000));
+    expect(rows()).toEqual(['Estação da Luz, Luz, São Paulo - SP']);
   });
 
   it('hands the pick with the marker and the token of its searches, then searches with a new token', async () => {

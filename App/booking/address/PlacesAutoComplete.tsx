@@ -102,8 +102,19 @@ export const PlacesAutoComplete = forwardRef<PlacesAutoCompleteHandle, PlacesAut
   };
   const updateBusy = () => setBusy(waiting.current !== null || running.current > 0);
 
+  /** The number of the newest search sent; an older reply arriving after it is dropped. */
+  const newestSent = useRef(0);
+
+  function cancelScheduled() {
+    if (waiting.current) clearTimeout(waiting.current);
+    waiting.current = null;
+    updateBusy();
+  }
+
   function search(place: string) {
     searchCount.current += 1;
+    const sent = searchCount.current;
+    newestSent.current = sent;
     const { route: address, params: fields, purveyorPlaces: provider } = latest.current;
     const query: Record<string, unknown> = { ...fields, place, count_api_calls: searchCount.current };
     if (provider === 'google_maps') query.sessionToken = sessionToken.current;
@@ -112,6 +123,8 @@ export const PlacesAutoComplete = forwardRef<PlacesAutoCompleteHandle, PlacesAut
     placesHttp
       .get(address, { params: query })
       .then((reply) => {
+        // A newer search went out since, or the field was emptied: this list is stale.
+        if (sent !== newestSent.current) return;
         const body = (reply.data ?? {}) as { data?: unknown; clicker?: unknown };
         setSuggestions(Array.isArray(body.data) ? (body.data as PlaceSuggestion[]) : []);
         clicker.current = body.clicker;
@@ -143,6 +156,9 @@ export const PlacesAutoComplete = forwardRef<PlacesAutoCompleteHandle, PlacesAut
       return;
     }
     if (next === '') {
+      // An emptied field asks for nothing: a search still waiting or under way is given up.
+      cancelScheduled();
+      newestSent.current = -1;
       if (countsAsOne(latest.current.refreshSessionDeflateSearch)) renewSessionToken();
       setSuggestions([]);
     }
@@ -163,6 +179,8 @@ export const PlacesAutoComplete = forwardRef<PlacesAutoCompleteHandle, PlacesAut
   }
 
   function clear() {
+    cancelScheduled();
+    newestSent.current = -1;
     if (countsAsOne(latest.current.refreshSessionDeflateSearch)) renewSessionToken();
     setSuggestions([]);
     showText('');

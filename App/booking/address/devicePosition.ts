@@ -5,15 +5,31 @@ export interface Position {
   longitude: number;
 }
 
-/** One request for the device position; null when the device gives none. */
-export function askPosition(options?: GeoOptions): Promise<Position | null> {
+/** How long an address screen waits for the device before it goes on without a position. */
+export const POSITION_WAIT_MS = 8000;
+
+/** One request for the device position; null when the device gives none, or none in time. */
+export function askPosition(options?: GeoOptions, waitMs = POSITION_WAIT_MS): Promise<Position | null> {
   return new Promise((resolve) => {
+    // A request without a time-out of its own may never be answered.
+    const deadline = setTimeout(() => resolve(null), waitMs);
+    const settle = (position: Position | null) => {
+      clearTimeout(deadline);
+      resolve(position);
+    };
     getCurrentPosition(
-      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-      () => resolve(null),
+      ({ coords }) => settle({ latitude: coords.latitude, longitude: coords.longitude }),
+      () => settle(null),
       options,
     );
   });
+}
+
+/** The last position the booking map stored, when it has one. */
+export function storedPosition(location: unknown): Position | null {
+  if (!Array.isArray(location) || location.length < 2) return null;
+  const [latitude, longitude] = location.map(Number);
+  return isUsablePoint(latitude, longitude) ? { latitude, longitude } : null;
 }
 
 /** The device position, asked with `first` and, when that fails, once more with the platform's defaults. */

@@ -106,12 +106,13 @@ describe('the order sheet', () => {
     await waitFor(() => expect(screen.queryByTestId('order-price-page')).toBeNull());
   });
 
-  it('leaves a flag on a later entry without a store pick, and its price page empty', () => {
-    const { props } = draw({ service: [entry('A'), entry('BB', { is_clicked: 1 })] });
-    expect(store.getState().service.clickedTypeId).toBeNull();
-    fireEvent.click(screen.getByTestId('order-service-1'));
-    expect(props.getClickedVehicle).not.toHaveBeenCalled();
-    expect(screen.getAllByTestId('order-price-line').map((l) => l.textContent)).toEqual(['Base price', 'Minimum price', 'Price per minute', 'Price per km']);
+  it('picks a flagged later entry in the store too, so the entry drawn as picked is the one Confirm sends', () => {
+    const { props } = draw({ service: [entry('A', { is_clicked: 1 }), entry('BB', { is_clicked: 1 })].reverse() });
+    expect(vi.mocked(props.getClickedVehicle).mock.calls[0][0]).toMatchObject({ index: 0, service_item: { name: 'BB' } });
+    const later = draw({ service: [entry('A'), entry('BB', { is_clicked: 1 }), entry('CCC', { is_clicked: 1 })] });
+    expect(vi.mocked(later.props.getClickedVehicle).mock.calls[0][0]).toMatchObject({ index: 1, service_item: { name: 'BB' } });
+    // Only one entry looks picked.
+    expect(later.props.service.map((e) => e.is_clicked)).toEqual([0, 1, 0]);
   });
 
   it('rests at 320 without grip or hint for one service, at 350 with both for more, and says which way to swipe', () => {

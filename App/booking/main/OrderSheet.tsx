@@ -95,12 +95,18 @@ export function OrderSheet(props: OrderSheetProps) {
   const latest = useRef(props);
   latest.current = props;
 
-  // A new list (not a change in place) starts the pick again.
+  // A new list (not a change in place) starts the pick again. The entry drawn
+  // as picked is the store's pick too, wherever it stands, so Confirm needs no
+  // second tap; other marks are dropped, so only one entry looks picked.
   useEffect(() => {
-    const first = service[0];
-    if (service.length > 0 && isClicked(first)) {
-      setPriceEntry(first);
-      latest.current.getClickedVehicle({ index: 0, service_item: first, services: service });
+    const index = service.findIndex(isClicked);
+    if (index >= 0) {
+      const picked = service[index];
+      service.forEach((entry, at) => {
+        if (at !== index && isClicked(entry)) entry.is_clicked = 0;
+      });
+      setPriceEntry(picked);
+      latest.current.getClickedVehicle({ index, service_item: picked, services: service });
     } else {
       dispatch({ type: SET_TYPEID, payload: null });
       dispatch({ type: SET_CATEGORYID, payload: null });

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { setServerAddress } from '../../core/api';
-import { runtime } from '../../core/config/AppConstants';
 import { store } from '../../core/store';
 import * as T from '../../core/store/actionTypes';
 import { BLANK_USER_PROFILE } from '../../core/store/records';
@@ -33,8 +32,8 @@ beforeEach(() => {
   store.dispatch({ type: T.SET_HOME, payload: HOME });
 });
 
-function draw() {
-  const props = { closeDrawer: vi.fn(), constNavigate: vi.fn(), onItemSelected: vi.fn() };
+function draw(more: { stopIntervals?: () => void } = {}) {
+  const props = { closeDrawer: vi.fn(), constNavigate: vi.fn(), onItemSelected: vi.fn(), ...more };
   render(
     <Provider store={store}>
       <OverlayHost>
@@ -63,13 +62,9 @@ describe('the side menu', () => {
     expect(props.onItemSelected.mock.calls.map((c) => c[0])).toEqual(['PaymentScreen', 'IndicationScreen', 'EditProfileMainScreen', 'VersionScreen']);
   });
 
-  it('signs out after the confirmation: both intervals stop, saved places and the user are cleared', async () => {
-    const props = draw();
-    const poll = setInterval(() => undefined, 100000);
-    const refresh = setInterval(() => undefined, 100000);
-    runtime.timer_out_request = poll;
-    runtime.timer = refresh;
-    const cleared = vi.spyOn(globalThis, 'clearInterval');
+  it('signs out after the confirmation: once the server confirms, the intervals stop and saved places and the user are cleared', async () => {
+    const stopIntervals = vi.fn();
+    const props = draw({ stopIntervals });
     fireEvent.click(entry('Logout'));
     expect(alertTestHandle.current()).toMatchObject({ title: 'Logout', buttons: ['NO', 'YES'], cancelable: false });
     act(() => void alertTestHandle.press('NO'));
@@ -77,23 +72,26 @@ describe('the side menu', () => {
 
     fireEvent.click(entry('Logout'));
     act(() => void alertTestHandle.press('YES'));
-    expect(cleared).toHaveBeenCalledWith(poll);
-    expect(cleared).toHaveBeenCalledWith(refresh);
-    expect(store.getState().address.home_address.latitude).toBeNull();
     await waitFor(() => expect(props.onItemSelected).toHaveBeenCalledWith('LoginMainScreen'));
+    expect(stopIntervals).toHaveBeenCalledTimes(1);
+    expect(store.getState().address.home_address.latitude).toBeNull();
     expect(server.requests.find((r) => r.path === '/api/v3/user/logout')?.body).toEqual({ id: 401, token: 'demo-session-401' });
     expect(store.getState().profile.profile.id).toBe(0);
-    cleared.mockRestore();
   });
 
-  it('keeps the passenger signed in when the sign-out request fails', async () => {
-    server.setReply({ path: '/api/v3/user/logout', drop: true });
-    const props = draw();
+  it.each([
+    ['fails', { drop: true }, 'An error has occurred. Please, try again'],
+    ['is refused', { body: { success: 0, error: 'Logout not possible' } }, 'Logout not possible'],
+  ])('keeps the passenger signed in, with the saved places and the timers, when the sign-out %s', async (_, reply, told) => {
+    server.setReply({ path: '/api/v3/user/logout', ...reply });
+    const stopIntervals = vi.fn();
+    const props = draw({ stopIntervals });
     fireEvent.click(entry('Logout'));
     act(() => void alertTestHandle.press('YES'));
-    await waitFor(() => expect(toastTestHandle.shown()).toContain('An error has occurred. Please, try again'));
+    await waitFor(() => expect(toastTestHandle.shown()).toContain(told));
     expect(props.onItemSelected).not.toHaveBeenCalled();
+    expect(stopIntervals).not.toHaveBeenCalled();
     expect(store.getState().profile.profile.id).toBe(401);
-    expect(store.getState().address.home_address.latitude).toBeNull();
+    expect(store.getState().address.home_address).toEqual(HOME);
   });
 });

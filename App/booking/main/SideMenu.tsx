@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { runtime } from '../../core/config/AppConstants';
 import { strings } from '../../core/i18n';
 import type { Params } from '../../core/navigation/types';
 import type { AppDispatch, RootState } from '../../core/store';
@@ -27,9 +26,11 @@ export interface SideMenuProps {
   closeDrawer: () => void;
   constNavigate: (route: string, params?: Params) => void;
   onItemSelected: (route: string) => void;
+  /** Stops the booking map's poll and provider refresh (once the sign-out is confirmed). */
+  stopIntervals?: () => void;
 }
 
-export function SideMenu({ closeDrawer, constNavigate, onItemSelected }: SideMenuProps) {
+export function SideMenu({ closeDrawer, constNavigate, onItemSelected, stopIntervals }: SideMenuProps) {
   const dispatch = useDispatch<AppDispatch>();
   const profile = useSelector((state: RootState) => state.profile.profile);
   const settings = useSelector((state: RootState) => state.settings.settings);
@@ -39,10 +40,13 @@ export function SideMenu({ closeDrawer, constNavigate, onItemSelected }: SideMen
 
   const signOut = () => {
     try {
-      clearInterval(runtime.timer_out_request);
-      clearInterval(runtime.timer);
-      dispatch(clearAddress());
-      logout(profile?.id, profile?.token, onItemSelected);
+      // The saved places and the map's timers go only when the server has
+      // confirmed the sign-out: a passenger who stays signed in keeps them.
+      logout(profile?.id, profile?.token, (route) => {
+        stopIntervals?.();
+        dispatch(clearAddress());
+        onItemSelected(route);
+      });
     } catch {
       // Leaving goes no further than it got.
     }

@@ -85,19 +85,40 @@ export function offeredTo(restriction: unknown, gender: unknown): boolean {
   return restriction === 'none' || restriction === `only_${gender}`;
 }
 
+/** The same id, whether the server sent it as a number or as a numeric text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === b) return a !== undefined;
+  const numeric = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v));
+  return numeric(a) && numeric(b) && Number(a) === Number(b);
+}
+
+/** A reply that can be priced: a record whose services are a list. */
+export function isEstimateUsable(reply: unknown): reply is EstimateResult & { services: ServiceEstimate[] } {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && Array.isArray((reply as EstimateResult).services);
+}
+
+/** The route line with its points as numbers; points that are not a place are left out. */
+export function routeLine(polyline: unknown): RoutePoint[] {
+  if (!Array.isArray(polyline)) return [];
+  return polyline
+    .map((p) => ({ latitude: Number((p as RoutePoint)?.latitude), longitude: Number((p as RoutePoint)?.longitude) }))
+    .filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
+}
+
 /**
- * The services to offer, in the server's order. Fails when a service names a
- * type that is not among the stored ones.
+ * The services to offer, in the server's order. A service whose type is not
+ * among the stored ones is left out; the others are still offered.
  */
 export function buildServiceList(reply: EstimateResult, vehicles: VehicleType[], gender: unknown): ServiceEntry[] {
-  const services = reply.services;
-  if (!Array.isArray(services)) throw new Error('estimate without its services');
-  const entries = services.map((estimate) => {
-    const type = vehicles.find((v) => v.id === estimate.type_id);
-    if (!type) throw new Error(`service type ${String(estimate.type_id)} is not among the stored types`);
-    const category = (type.categories ?? []).find((c) => c.id === estimate.category_id);
-    return entryOf(estimate, type, category, reply);
-  });
+  const services = Array.isArray(reply.services) ? reply.services : [];
+  const entries: ServiceEntry[] = [];
+  for (const estimate of services) {
+    if (typeof estimate !== 'object' || estimate === null) continue;
+    const type = vehicles.find((v) => sameId(v.id, estimate.type_id));
+    if (!type) continue;
+    const category = (type.categories ?? []).find((c) => sameId(c.id, estimate.category_id));
+    entries.push(entryOf(estimate, type, category, reply));
+  }
   return entries.filter((entry) => offeredTo(entry.gender_restriction, gender));
 }
 

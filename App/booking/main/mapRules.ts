@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { Region } from '../../platform/maps';
 import type { VehicleType } from '../../core/store/records';
 import { WhiteLabelImages } from '../../core/theme';
+import { hasUsableCoordinates } from '../address/savedPlace';
 
 // Rules of the booking map's drawing: regions, provider markers and the texts
 // of the route labels.
@@ -35,20 +36,27 @@ export interface ProviderMarker extends NearbyProvider {
 
 /**
  * The provider markers: each with the picture of the service given, or else of
- * its own type; a provider listed twice is drawn once, as listed first. Fails
- * when a provider's type is not among the stored ones.
+ * its own type; a provider listed twice is drawn once, as listed first. A
+ * provider whose type is not among the stored ones is left out; the others are
+ * still drawn.
  */
 export function providerMarkers(list: unknown, vehicles: VehicleType[], serviceType?: unknown): ProviderMarker[] {
   const providers = Array.isArray(list) ? (list as NearbyProvider[]) : [];
   const markers: ProviderMarker[] = [];
   for (const provider of providers) {
+    if (typeof provider !== 'object' || provider === null) continue;
     const typeId = serviceType !== undefined && serviceType !== null ? serviceType : Number(provider.type);
     const type = vehicles.find((v) => v.id === typeId);
-    if (!type) throw new Error(`provider type ${String(typeId)} is not among the stored types`);
+    if (!type) continue;
     if (markers.some((m) => m.id === provider.id)) continue;
     markers.push({ ...provider, icon_maps: type.icon_maps ? { uri: type.icon_maps } : WhiteLabelImages.car_icon });
   }
   return markers;
+}
+
+/** The stops that were given an address; a stop added but never filled ({0, 0}) is not sent. */
+export function filledStops<T extends { latitude?: unknown; longitude?: unknown }>(stops: T[] | null | undefined): T[] {
+  return Array.isArray(stops) ? stops.filter((stop) => hasUsableCoordinates(stop)) : [];
 }
 
 /** The text of a route label: the address up to its first "-". */

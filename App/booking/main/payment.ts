@@ -29,6 +29,8 @@ export function paymentLabel(payment: DefaultPayment | null | undefined, names: 
   const card = payment?.card?.[0];
   switch (payment?.payment_mode) {
     case 0:
+    // A card used as a debit card is still that card.
+    case 6:
       return card ? { label: MASK + (card.last_four ?? ''), icon: PAYMENT_ICONS[card.card_type] } : null;
     case 1:
       return { label: named(n.name_payment_money, 'paymentsScreen.money'), icon: Images.icon_money };

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { VehicleType } from '../../core/store/records';
 import { BLANK_PAYMENT_CARD } from '../../core/store/records';
 import { Images, WhiteLabelImages } from '../../core/theme';
-import { buildServiceList, hasDebitCard, isEstimateRefused, type EstimateResult } from './estimate';
-import { isMissingOrigin, isUnsetPlace, labelText, providerMarkers, twoLines } from './mapRules';
+import { buildServiceList, hasDebitCard, isEstimateRefused, isEstimateUsable, routeLine, type EstimateResult } from './estimate';
+import { filledStops, isMissingOrigin, isUnsetPlace, labelText, providerMarkers, twoLines } from './mapRules';
 import { paymentLabel } from './payment';
 import { categoryOrNull, startTimeOf, wholeOrNull } from './schedule';
 import { buildMenuEntries } from './sideMenuEntries';
+import { savedPlaceIsSet } from '../address/savedPlace';
 
 const type = (fields: Partial<VehicleType> & Pick<VehicleType, 'id' | 'name'>): VehicleType => ({
   icon: `/t/${fields.id}.png`,
@@ -59,8 +60,21 @@ describe('the service list of an estimate', () => {
     expect(list[2].is_winch).toBe(1);
   });
 
-  it('fails on a service whose type is not stored (same value and type)', () => {
-    expect(() => buildServiceList(reply([{ type_id: '1' }]), VEHICLES, 'female')).toThrow();
+  it('reads numeric texts as the ids they are, and leaves out only a service of an unknown type', () => {
+    const list = buildServiceList(reply([{ type_id: '1', category_id: '11' }, { type_id: 99 }, { type_id: 2 }]), VEHICLES, 'female');
+    expect(list.map((e) => e.name)).toEqual(['Carro Conforto', 'Moto']);
+  });
+
+  it.each([
+    ['an empty body', '', false],
+    ['null', null, false],
+    ['a null list', { success: 1, services: null }, false],
+    ['a list', { success: 1, services: [] }, true],
+  ])('takes %s as a priced reply: %s', (_, body, usable) => expect(isEstimateUsable(body)).toBe(usable));
+
+  it('reads the route line as numbers', () => {
+    expect(routeLine([{ latitude: '-23.5', longitude: '-46.6' }, { latitude: 'x', longitude: 1 }])).toEqual([{ latitude: -23.5, longitude: -46.6 }]);
+    expect(routeLine(null)).toEqual([]);
   });
 
   it.each([
@@ -89,7 +103,8 @@ describe('the payment label', () => {
     [3, [], 'Card machine', Images.machine],
     [4, [], 'Cryptocurrency', Images.bitcoin],
     [7, [], 'Balance', Images.balance],
-    [6, card('visa'), 'Selecionar pagamento', undefined],
+    // A debit card: the card itself, with its brand's picture.
+    [6, card('visa'), ' **** **** **** 4242', Images.icon_ub_creditcard_visa],
     [5, [], 'Selecionar pagamento', undefined],
     [-1, [], 'Selecionar pagamento', undefined],
   ])('mode %i', (payment_mode, cards, label, icon) => {
@@ -120,8 +135,9 @@ describe('the map', () => {
     expect(providerMarkers([list[0]], noPicture)[0].icon_maps).toBe(WhiteLabelImages.car_icon);
   });
 
-  it('fails on a provider whose type is not stored, so the last markers stay', () => {
-    expect(() => providerMarkers([{ id: 1, type: 99, latitude: 0, longitude: 0 }], VEHICLES)).toThrow();
+  it('leaves out a provider whose type is not stored and draws the others', () => {
+    // A provider of a type the app does not know is left out; the others are still drawn.
+    expect(providerMarkers([{ id: 1, type: 99, latitude: 0, longitude: 0 }, list[0]], VEHICLES).map((m) => m.id)).toEqual([list[0].id]);
   });
 
   it.each([
@@ -154,8 +170,17 @@ describe('the map', () => {
 });
 
 describe('a scheduled ride', () => {
-  it('sends the date reversed and the time as handed over', () => {
-    expect(startTimeOf('9:5', '07-03-2030')).toBe('2030-03-07 9:5');
+  it.each([
+    ['9:5', '07-03-2030', '2030-03-07 09:05'],
+    ['09:05', '7-3-2030', '2030-03-07 09:05'],
+    ['23:45', '31-12-2030', '2030-12-31 23:45'],
+    ['0:0', '01-01-2031', '2031-01-01 00:00'],
+  ])('sends %s on %s as "YYYY-MM-DD HH:mm": %s', (time, date, sent) => expect(startTimeOf(time, date)).toBe(sent));
+
+  it('sends only the stops that were given an address', () => {
+    const filled = { id: 0.2, address: 'Luz', latitude: -23.53, longitude: -46.63 };
+    expect(filledStops([{ id: 0.1, address: '', latitude: 0, longitude: 0 }, filled])).toEqual([filled]);
+    expect(filledStops(null)).toEqual([]);
   });
 
   it.each([
@@ -187,4 +212,16 @@ describe('the side menu entries', () => {
     expect(names(buildMenuEntries({ show_user_menu_indication: 0 }, pages))).toEqual([...FIXED_START, 'Page 9', 'Page 7', 'Settings', 'Logout']);
     expect(names(buildMenuEntries(null, pages))).toEqual([...FIXED_START, 'Settings', 'Logout']);
   });
+});
+
+describe('a saved place', () => {
+  it.each([
+    [{ latitude: -23.5, longitude: -46.6 }, true],
+    [{ latitude: 40.4, longitude: -3.7 }, true],
+    [{ latitude: '40.4', longitude: '-3.7' }, true],
+    [{ latitude: null, longitude: null }, false],
+    [{ latitude: 0, longitude: 0 }, false],
+    [{ latitude: '', longitude: -3.7 }, false],
+    [null, false],
+  ])('%j counts as set: %s', (place, set) => expect(savedPlaceIsSet(place)).toBe(set));
 });

@@ -1,8 +1,16 @@
 // The values a scheduled ride is sent with.
 
-/** "DD-MM-YYYY" and a time text give "YYYY-MM-DD" + a blank + the time unchanged. */
+const two = (part: string) => (/^\d$/.test(part.trim()) ? `0${part.trim()}` : part.trim());
+
+/**
+ * "DD-MM-YYYY" and a time text ("9:5" or "09:05") give the server's form
+ * "YYYY-MM-DD HH:mm", every part but the year with two digits. The wall time
+ * stays the passenger's local time.
+ */
 export function startTimeOf(time: string, date: string): string {
-  return `${String(date).split('-').reverse().join('-')} ${time}`;
+  const day = String(date).split('-').reverse().map(two).join('-');
+  const clock = String(time).split(':').map(two).join(':');
+  return `${day} ${clock}`;
 }
 
 /** A whole number, or null for none (missing, empty or not a number). */

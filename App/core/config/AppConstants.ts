@@ -172,20 +172,15 @@ export const SETTINGS_UPDATED = 'SETTINGS_UPDATED';
 export const LANGUAGE = '';
 
 /**
- * Run-time slots shared by several screens: the start-up socket, the push token
- * and the booking map's two interval handles. 30000 in the timer slots is a
- * placeholder, not a running interval: stopping it stops nothing.
+ * Run-time slots shared by several screens: the start-up socket and the push
+ * token. The booking map's timers belong to its search session, not here.
  */
 export const runtime: {
   socket: unknown;
   device_token: string | null;
-  timer: ReturnType<typeof setInterval> | number;
-  timer_out_request: ReturnType<typeof setInterval> | number;
   OFFSET: number;
 } = {
   socket: null,
   device_token: null,
-  timer: 30000,
-  timer_out_request: 30000,
   OFFSET: 0,
 };

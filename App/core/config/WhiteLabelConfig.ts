@@ -59,6 +59,8 @@ export const WPACKAGE_NAME = 'com.rodavia.passenger';
 export const WPACKAGE_NAME_PROVIDER = WPACKAGE_NAME + '.provider';
 export const WBASE_URL = build.WBASE_URL;
 export const WSOCKET_URL = build.WSOCKET_URL;
+/** Whether the shared tracking link carries the session token (off unless the build turns it on). */
+export const WSHARE_LINK_TOKEN = build.WSHARE_LINK_TOKEN === '1' || build.WSHARE_LINK_TOKEN === 'true';
 export const WGCM_SENDER_ID = '512846029174';
 export const WGCM_WEB_KEY = build.WGCM_WEB_KEY;
 export const WGOOGLE_MAPS_KEY = build.WGOOGLE_MAPS_KEY;

@@ -1,4 +1,5 @@
-import { WBASE_URL, WPROJECT_NAME } from '../../core/config/WhiteLabelConfig';
+import { trackingLink } from '../../core/config/trackingLink';
+import { WPROJECT_NAME } from '../../core/config/WhiteLabelConfig';
 import { strings } from '../../core/i18n';
 import { requestCallPermission } from '../../core/permissionsAction';
 import { resetRequest, type RideStop } from '../../core/request';
@@ -168,16 +169,7 @@ export async function sendEmergencyMessage(session: RideSession): Promise<void> 
 
 /** The message shared with the ride's tracking page address. */
 export function trackingMessage(requestId: unknown, token: unknown): string {
-  return (
-    strings('requests.content_share') +
-    ':\n' +
-    ' '.repeat(12) +
-    WBASE_URL +
-    '/tracking?request_id=' +
-    encodeURIComponent(String(requestId ?? '')) +
-    '&user_token=' +
-    encodeURIComponent(String(token ?? ''))
-  );
+  return strings('requests.content_share') + ':\n' + ' '.repeat(12) + trackingLink(requestId, token);
 }
 
 export async function shareTrackingLink(session: RideSession): Promise<void> {
