@@ -1,6 +1,7 @@
 import { BASE_URL, runtime } from './config/AppConstants';
 import WebSocketServer from './socket/WebSocketServer';
-import { JSExceptionHandler, NativeExceptionHandler } from './crashpost';
+import { JSExceptionHandler, NativeExceptionHandler, setKnownSecrets } from './crashpost';
+import { store } from './store';
 import { beforeFirstDraw } from './startup';
 
 // Before the root is first drawn: the start-up socket connection (kept for the
@@ -9,6 +10,8 @@ beforeFirstDraw(() => {
   runtime.socket = WebSocketServer.connect();
 });
 beforeFirstDraw(() => {
+  // The signed-in session token never reaches an error report, wherever it stands.
+  setKnownSecrets(() => [store.getState().profile.profile?.token ?? '']);
   JSExceptionHandler(BASE_URL, 'user');
   NativeExceptionHandler(BASE_URL, 'user');
 });
