@@ -197,10 +197,6 @@ export const secureStorageTestHandle = {
   useMemory(): void {
     backend = memoryBackend();
   },
-  /** Forgets the device key, as when the browser's site data lose it: nothing sealed before can be opened. */
-  loseKey(): void {
-    backend = memoryBackend();
-  },
   read: (name: string) => secureStorage.getSecret(name),
 };
 publishTestHandle('secureStorage', secureStorageTestHandle);
