@@ -36,7 +36,7 @@ async function signIn(email: string, password: string, firstName: string) {
         if (await prompt.isVisible()) await prompt.click();
         return (await b.page.getByTestId('alert-dialog').count()) === 0 && (await b.page.getByTestId('header-avatar').isVisible());
       },
-      { timeout: 15000, intervals: [250] },
+      { timeout: 15000, interval: 250 },
     )
     .toBe(true);
 }
