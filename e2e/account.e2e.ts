@@ -54,7 +54,10 @@ async function signOutFromTheSideMenu(whileMenuOpen: () => Promise<void> = async
 }
 
 describe('two passengers on one device', () => {
-  it("signs out one account and in with another: nothing of the first shows or is sent", async () => {
+  it.each([
+    ['on the same page', false],
+    ['after a restart in between', true],
+  ])("signs out one account and in with another %s: nothing of the first shows or is sent", async (_when, restart) => {
     await b.context.grantPermissions(['geolocation']);
     await b.context.setGeolocation({ latitude: -23.5505, longitude: -46.6333 });
     // Nobody's ride is under way on the server; the device knows of Ana's search.
@@ -75,9 +78,11 @@ describe('two passengers on one device', () => {
       await b.handle('store.flush');
     });
     expect(((await state()).request.request as { request_id: number }).request_id).toBe(7);
-    // A restart in between: what is kept on the device must not carry over either.
-    await b.page.reload();
-    await b.page.getByTestId('login-main-screen').waitFor({ timeout: 15000 });
+    if (restart) {
+      // What is kept on the device must not carry over either.
+      await b.page.reload();
+      await b.page.getByTestId('login-main-screen').waitFor({ timeout: 15000 });
+    }
     const before = ((await b.control.requests()) as Logged[]).length;
 
     await signIn(SIGN_IN_ACCOUNTS.email.email, 'senha123', 'Bruna');
