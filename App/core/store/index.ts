@@ -71,15 +71,6 @@ export function createAppStore() {
 
 export const { store, persistor, records } = createAppStore();
 
-/**
- * Writes the kept slices now; true once they are on the device, false when the
- * write failed (the change stays in memory and is written again later).
- */
-export async function persistNow(): Promise<boolean> {
-  await persistor.flush();
-  return records.saved;
-}
-
 /** Hears when keeping the state on the device starts to fail (false) and works again (true). */
 export const onPersistChange = (listener: (saved: boolean) => void) => records.onChange(listener);
 
