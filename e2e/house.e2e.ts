@@ -50,4 +50,32 @@ describe('the app in the browser', () => {
     const state = await b.handle<Record<string, Record<string, { id: number }>>>('store.getState');
     expect(state.profile.profile.id).toBe(0);
   });
+
+  it("does not take a change for kept while the browser's storage is full: says so, and writes it once there is room", async () => {
+    await b.page.goto(b.baseUrl + '/');
+    await expect.poll(() => b.handle('navigation.currentRoute')).toBe('LoginMainScreen');
+    // Fill the page's storage up to its quota.
+    await b.page.evaluate(() => {
+      let chunk = 'x'.repeat(1 << 20);
+      for (let i = 0; chunk.length > 16; i++) {
+        try {
+          localStorage.setItem(`filler-${i}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    });
+    await b.handle('store.dispatch', { type: 'SET_PROFILE', payload: { id: 7, first_name: 'Ana', token: 'tok-e2e-123' } });
+    await b.handle('store.flush');
+    await expect.poll(() => b.handle<string[]>('toast.shown')).toContain('Your changes could not be kept on this device yet; the app will try again.');
+
+    // Room again: the change lands without another one, and a restart finds it.
+    const stale = await b.page.evaluate(() => localStorage.getItem('root'));
+    await b.page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('filler-')) localStorage.removeItem(key);
+    });
+    await expect.poll(() => b.page.evaluate(() => localStorage.getItem('root')), { timeout: 15000 }).not.toBe(stale);
+    await b.page.reload();
+    await expect.poll(() => b.handle('navigation.currentRoute'), { timeout: 15000 }).toBe('MainScreen');
+  });
 });
