@@ -12,6 +12,7 @@ export interface BuildSettings {
   WVERSION_CODE: string;
   /** "1" puts the session token back into the shared tracking link (for servers whose tracking page needs it). */
   WSHARE_LINK_TOKEN: string;
+  WPACKAGE_NAME: string;
 }
 
 export const BUILD_SETTING_DEFAULTS: BuildSettings = {
@@ -26,6 +27,7 @@ export const BUILD_SETTING_DEFAULTS: BuildSettings = {
   WVERSION_NAME: '1.0.0',
   WVERSION_CODE: '1',
   WSHARE_LINK_TOKEN: '',
+  WPACKAGE_NAME: 'com.rodavia.passenger',
 };
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {

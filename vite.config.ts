@@ -7,6 +7,8 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(settings),
+    // Test handles on the page only in a test build (WTEST_BUILD=1, as the browser tests make).
+    __TEST_HANDLES__: JSON.stringify(process.env.WTEST_BUILD === '1'),
     global: 'globalThis',
   },
   resolve: {

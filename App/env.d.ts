@@ -1,2 +1,4 @@
 declare const __DEV__: boolean;
 declare const __BUILD_SETTINGS__: import('../buildSettings').BuildSettings;
+/** True only in a test build: the page then publishes its test handles. */
+declare const __TEST_HANDLES__: boolean;

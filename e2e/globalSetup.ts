@@ -26,6 +26,8 @@ export default async function setup(project: TestProject) {
   process.env.WBASE_URL = `http://127.0.0.1:${httpPort}`;
   process.env.WSOCKET_URL = `http://127.0.0.1:${socketPort}/`;
   process.env.WOUT_DIR = outDir;
+  // A test build: the page publishes the test handles the browser tests drive.
+  process.env.WTEST_BUILD = '1';
   const { build } = await import('vite');
   await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', mode: 'production' });
   server = await createDevServer({ httpPort, socketPort, distDir: outDir });

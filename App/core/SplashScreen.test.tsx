@@ -34,7 +34,12 @@ beforeEach(() => {
 
 function start() {
   const stack = createAppStack(
-    { SplashScreen, MainScreen: placeholderScreen('MainScreen'), LoginMainScreen: placeholderScreen('LoginMainScreen') },
+    {
+      SplashScreen,
+      MainScreen: placeholderScreen('MainScreen'),
+      LoginMainScreen: placeholderScreen('LoginMainScreen'),
+      ErrorScreen: placeholderScreen('ErrorScreen'),
+    },
     'SplashScreen',
     new Set(),
   );
@@ -51,6 +56,19 @@ function start() {
 const routes = (stack: ReturnType<typeof start>) => stack.inspect.stack().map((r) => r.name);
 
 describe('start-up', () => {
+  it.each([500, 504])('a %i while starting shows the error screen first, and moves on once the passenger comes back', async (status) => {
+    server.setReply({ path: '/api/v3/application/types', status, body: { success: false } });
+    const stack = start();
+    await waitFor(() => expect(routes(stack)).toEqual(['SplashScreen', 'ErrorScreen']));
+    // Every download has finished; the splash does not open the next screen over the error.
+    await waitFor(() => expect(store.getState().settings.settings).not.toBeNull());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(routes(stack)).toEqual(['SplashScreen', 'ErrorScreen']);
+    act(() => stack.moves.goBack());
+    await waitFor(() => expect(routes(stack)).toEqual(['SplashScreen', 'LoginMainScreen']));
+  });
+
+
   it('downloads what later screens need and opens the sign-in choice for nobody signed in', async () => {
     const stack = start();
     await waitFor(() => expect(routes(stack)).toEqual(['SplashScreen', 'LoginMainScreen']));

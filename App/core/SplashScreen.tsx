@@ -47,6 +47,29 @@ export default function SplashScreen({ navigation }: ScreenProps) {
     let counted = 0;
     let left = false;
 
+    // A screen opened over the splash while it works (the error screen of a
+    // failed download) is seen first: the splash moves on once the passenger
+    // has come back from it, so it never ends up under the next screen.
+    let covered = false;
+    let waiting: string | null = null;
+    const leave = (route: string) => {
+      if (covered) waiting = route;
+      else navigation.navigate(route);
+    };
+    const stopWatching = NavigationService.onNavigate((route) => {
+      if (route === 'ErrorScreen') covered = true;
+    });
+    const blur = navigation.addListener('willBlur', () => {
+      covered = true;
+    });
+    const focus = navigation.addListener('willFocus', () => {
+      covered = false;
+      if (waiting === null) return;
+      const route = waiting;
+      waiting = null;
+      navigation.navigate(route);
+    });
+
     // Each counted download and the start itself add a quarter; the fourth leaves.
     const count = () => {
       try {
@@ -55,10 +78,10 @@ export default function SplashScreen({ navigation }: ScreenProps) {
         if (counted > 0.98 && !left) {
           left = true;
           setProgress(1);
-          navigation.navigate(user ? 'MainScreen' : 'LoginMainScreen');
+          leave(user ? 'MainScreen' : 'LoginMainScreen');
         }
       } catch {
-        navigation.navigate('LoginMainScreen');
+        leave('LoginMainScreen');
       }
     };
 
@@ -135,6 +158,11 @@ export default function SplashScreen({ navigation }: ScreenProps) {
     if (isAndroid()) void requestLocationPermission();
     NavigationService.setTopLevelNavigator(navigation);
     void PushNotificationService.configure();
+    return () => {
+      stopWatching();
+      blur.remove();
+      focus.remove();
+    };
     // The screen runs once per start; its navigation object does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -11,6 +11,7 @@ import { ScreenTitle } from '../core/widgets/ScreenTitle';
 import { addBackHandler } from '../platform/backKey';
 import { AddBalanceScreen } from './fintrack';
 import { pagesOrigin } from './cards/gatewayPage';
+import './financeSession';
 
 // The balance: the finance module's component is the whole screen. The app
 // hands it the signed-in user, the server origin, the locale and its own

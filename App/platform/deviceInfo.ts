@@ -1,9 +1,8 @@
-import { WPACKAGE_NAME } from '../core/config/WhiteLabelConfig';
 import { platformOS, type AppOS } from './os';
 import { publishTestHandle } from './testHandles';
 
-// The installed app and the device it runs on. The version name and code are
-// build settings; the OS version is read from the browser's user agent.
+// The installed app and the device it runs on. The version name and code and
+// the package name are build settings; the OS version is read from the browser's user agent.
 
 interface DeviceFacts {
   version: string;
@@ -25,7 +24,7 @@ function readFacts(): DeviceFacts {
   return {
     version: __BUILD_SETTINGS__.WVERSION_NAME,
     buildNumber: __BUILD_SETTINGS__.WVERSION_CODE,
-    bundleId: WPACKAGE_NAME,
+    bundleId: __BUILD_SETTINGS__.WPACKAGE_NAME,
     systemVersion: systemVersionFrom(typeof navigator === 'undefined' ? '' : navigator.userAgent ?? ''),
   };
 }

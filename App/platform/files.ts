@@ -162,6 +162,19 @@ export async function blobOf(fileUri: string): Promise<Blob | null> {
   return new Blob([bytes], { type });
 }
 
+/** Removes every file of the documents folder (the pictures of the account that signs out). */
+export function removeAllFiles(): void {
+  loadOnce();
+  for (const name of files.keys()) {
+    try {
+      localStore()?.removeItem(KEY_PREFIX + name);
+    } catch {
+      // Nothing to do: the memory copy goes all the same.
+    }
+  }
+  files.clear();
+}
+
 export const filesTestHandle = {
   names: (): string[] => {
     loadOnce();
@@ -176,10 +189,6 @@ export const filesTestHandle = {
     loadOnce();
     keep(name, { dataUrl, size: sizeOfDataUrl(dataUrl) });
   },
-  clear(): void {
-    loadOnce();
-    for (const name of files.keys()) localStore()?.removeItem(KEY_PREFIX + name);
-    files.clear();
-  },
+  clear: removeAllFiles,
 };
 publishTestHandle('files', filesTestHandle);

@@ -7,7 +7,8 @@ import { getVersion } from '../../platform/deviceInfo';
 import { errorHooksTestHandle } from '../../platform/errorHooks';
 import { setServerAddress } from '../api/apiHttp';
 import type { AppNavigation } from '../navigation/types';
-import { ERROR_REPORT_ROUTES, JSExceptionHandler, NativeExceptionHandler, handlerException, removeSecrets } from '.';
+import { ERROR_REPORT_ROUTES, JSExceptionHandler, NativeExceptionHandler, handlerException, removeSecrets, setKnownSecrets } from '.';
+import { MAX_ENCODED_ERROR, MAX_REPORTS_PER_WINDOW, REPEAT_WINDOW_MS, capErrorText, resetReportLimits } from './reporters';
 
 let server: DevServer;
 const removals: (() => void)[] = [];
@@ -20,6 +21,8 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   removals.splice(0).forEach((remove) => remove());
+  resetReportLimits();
+  setKnownSecrets(() => []);
 });
 
 async function reported() {
@@ -73,6 +76,37 @@ describe('error reports', () => {
     expect(query.error).toContain('Request failed');
   });
 
+  it("the signed-in session token goes wherever it stands, even bare in a message", async () => {
+    setKnownSecrets(() => ['demo-session-1']);
+    handlerException('createRequest', new Error('socket auth demo-session-1 refused (demo-session-1)'));
+    const { query } = await reported();
+    expect(query.error).not.toContain('demo-session-1');
+    expect(query.error).toContain('socket auth [removed] refused');
+  });
+
+  it('a long error is cut so the address stays short enough for any proxy', async () => {
+    handlerException('createRequest', new Error('é&'.repeat(20000)));
+    const report = await reported();
+    expect(encodeURIComponent(report.query.error as string).length).toBeLessThanOrEqual(MAX_ENCODED_ERROR);
+    expect(report.query.error).toMatch(/…\[cut\]$/);
+    expect(capErrorText('short')).toBe('short');
+  });
+
+  it('an error that repeats sends one report per window, and a storm is capped', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (let i = 0; i < 50; i++) handlerException('getEstimateAndPolyline', new Error('every frame'));
+      await expect.poll(() => server.requests.length).toBe(1);
+      for (let i = 0; i < 50; i++) handlerException('getEstimateAndPolyline', new Error(`storm ${i}`));
+      await expect.poll(() => server.requests.length).toBe(MAX_REPORTS_PER_WINDOW);
+      vi.setSystemTime(Date.now() + REPEAT_WINDOW_MS);
+      handlerException('getEstimateAndPolyline', new Error('every frame'));
+      await expect.poll(() => server.requests.length).toBe(MAX_REPORTS_PER_WINDOW + 1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a report the server cannot take is lost quietly', async () => {
     server.setReply({ path: '/api/lib/rn-log-error', drop: true });
     expect(() => handlerException('createFutureRequest', new Error('boom'))).not.toThrow();
@@ -92,8 +126,28 @@ describe('removeSecrets', () => {
     ['a bearer header', 'Authorization: Bearer eyJhbGciOi.x.y', 'Authorization: [removed] [removed]'],
     ['a phone is no card', 'phone +5511987654321', 'phone +5511987654321'],
     ['a plain message', 'x is undefined at line 3', 'x is undefined at line 3'],
+    ['a script record, bare key', "{ token: 'x' }", "{ token: '[removed]' }"],
+    ['a script record, quoted key', "{'token': 'x'}", "{'token': '[removed]'}"],
+    ['a percent-encoded query', '/x?user_token%3Dx%26id%3D1', '/x?user_token%3D[removed]%26id%3D1'],
+    ['a cookie header with several values', 'cookie: sid=x; theme=dark', 'cookie: [removed]'],
+    ['a session id alone', 'sid=abc123&lang=pt', 'sid=[removed]&lang=pt'],
+    ['a security code right after a card number', 'card 4111 1111 1111 1111 737', 'card [card] [removed]'],
+    ['expiry and code after a card number', '4111111111111111 12/29 737', '[card] [removed]/[removed] [removed]'],
+    ['a security code named with a blank', 'pay 4111111111111111 cvv 737', 'pay [card] cvv [removed]'],
+    ['a CPF as a field', '/x?document=52998224725&id=1', '/x?document=[removed]&id=1'],
+    ['a CPF written with points', 'cpf 529.982.247-25 invalid', 'cpf [removed] invalid'],
+    ['words that merely contain a key', 'inside=3 considered: true', 'inside=3 considered: true'],
   ])('%s', (_what, text, expected) => {
     expect(removeSecrets(text)).toBe(expected);
+  });
+});
+
+describe('removeSecrets with known values', () => {
+  it.each([
+    ['bare in a message', 'session abcXYZ-123456 expired', 'session [removed] expired'],
+    ['next to a named one', 'token=abcXYZ-123456 and abcXYZ-123456', 'token=[removed] and [removed]'],
+  ])('%s', (_what, text, expected) => {
+    expect(removeSecrets(text, ['abcXYZ-123456'])).toBe(expected);
   });
 });
 

@@ -76,13 +76,13 @@ export const SECTIONS: readonly SectionInventory[] = [
   },
   {
     name: 'error',
-    counts: { en: 15, ptBR: 15, ptPT: 15 },
-    distinct: 15,
-    readCount: 10,
+    counts: { en: 16, ptBR: 16, ptPT: 16 },
+    distinct: 16,
+    readCount: 11,
     read: [
       'error', 'try_again', 'insert_reason_cancellation', 'correctly_fill', 'error_validating_account',
       'error_validating_account_msg', 'no_connection', 'location_error', 'location_error_msg',
-      'error_update_password',
+      'error_update_password', 'not_saved_on_device',
     ],
     unread: [
       'not_registered_user_social', 'not_registered_user_social_contains', 'connected_again', 'card_error',
@@ -534,7 +534,7 @@ export const SECTIONS: readonly SectionInventory[] = [
   },
 ];
 
-export const TOTALS = { en: 673, ptBR: 669, ptPT: 664, distinct: 681, read: 439 } as const;
+export const TOTALS = { en: 674, ptBR: 670, ptPT: 665, distinct: 682, read: 440 } as const;
 
 /** Keys that only some tables hold, with the tables that hold them; every other key is in all three. */
 export const PARTIAL_KEYS: Readonly<Record<string, readonly TableId[]>> = {

@@ -2,6 +2,7 @@ import type { AppNavigation, Params } from './types';
 
 // Moves the stack for code outside screens: push messages, the HTTP error hook.
 let navigator: Pick<AppNavigation, 'navigate'> | null = null;
+const watchers = new Set<(routeName: string) => void>();
 
 function setTopLevelNavigator(navigation: Pick<AppNavigation, 'navigate'>): void {
   navigator = navigation;
@@ -9,8 +10,19 @@ function setTopLevelNavigator(navigation: Pick<AppNavigation, 'navigate'>): void
 
 /** Does nothing until a navigation object has been handed over. */
 function navigate(routeName: string, params?: Params): void {
-  navigator?.navigate(routeName, params);
+  if (!navigator) return;
+  for (const watcher of [...watchers]) watcher(routeName);
+  navigator.navigate(routeName, params);
 }
 
-const NavigationService = { setTopLevelNavigator, navigate };
+/**
+ * Hears the routes that code outside screens opens, as they are opened (before
+ * the screen under them hears that it is covered); gives the removal.
+ */
+function onNavigate(watcher: (routeName: string) => void): () => void {
+  watchers.add(watcher);
+  return () => void watchers.delete(watcher);
+}
+
+const NavigationService = { setTopLevelNavigator, navigate, onNavigate };
 export default NavigationService;

@@ -1,7 +1,6 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 import { persistReducer, persistStore } from 'redux-persist';
-import { storage } from '../../platform/storage';
 import { publishTestHandle } from '../../platform/testHandles';
 import { settingsReducer } from './reducers/settings';
 import { requestReducer } from './reducers/request';
@@ -15,11 +14,13 @@ import { languageReducer } from './reducers/language';
 import { chatReducer } from './reducers/chat';
 import { registerReducer } from './reducers/register';
 import type { AnyAction } from './reducers/sliceReducer';
+import { keepAccountDataApart } from './accountData';
 import {
   keepTokenInSecureStorage,
   PERSIST_KEY,
   PERSISTED_SLICES,
   readStoredState,
+  createRecordStorage,
   stripTokenTransform,
 } from './persistence';
 
@@ -45,11 +46,12 @@ export type AppDispatch = ThunkDispatch<RootState, unknown, AnyAction>;
 export function createAppStore() {
   const rootReducer = createRootReducer();
   const initialState = rootReducer(undefined, { type: '@@INIT' }) as unknown as Record<string, Record<string, unknown>>;
+  const records = createRecordStorage();
   const persisted = persistReducer(
     {
       key: PERSIST_KEY,
       keyPrefix: '',
-      storage,
+      storage: records,
       whitelist: [...PERSISTED_SLICES],
       transforms: [stripTokenTransform],
       // Drawing waits for the restore however long it takes; giving up early
@@ -57,17 +59,20 @@ export function createAppStore() {
       timeout: 0,
       getStoredState: () => readStoredState(initialState) as never,
     },
-    rootReducer as never,
+    keepAccountDataApart(rootReducer as never) as never,
   );
   const store = createStore(persisted, applyMiddleware(thunk)) as unknown as Store<RootState, AnyAction> & {
     dispatch: AppDispatch;
   };
   keepTokenInSecureStorage(store as unknown as Store);
   const persistor = persistStore(store as never);
-  return { store, persistor };
+  return { store, persistor, records };
 }
 
-export const { store, persistor } = createAppStore();
+export const { store, persistor, records } = createAppStore();
+
+/** Hears when keeping the state on the device starts to fail (false) and works again (true). */
+export const onPersistChange = (listener: (saved: boolean) => void) => records.onChange(listener);
 
 publishTestHandle('store', {
   getState: () => store.getState(),

@@ -11,8 +11,11 @@ import { store } from '../store';
 import { changeRegisterBasicPhone, setDefaultAssociation, setDefaultPayment, setEmergencyContacts, setProfile } from '../store/actions';
 import { BLANK_USER_PROFILE } from '../store/records';
 import Images from '../theme/Images';
+import { filesTestHandle } from '../../platform/files';
+import { whenSignedOut } from '../store/accountData';
 import {
   ALERT_SHOWN,
+  clearData,
   getErrorMessage,
   getImageURL,
   isSuccess,
@@ -172,6 +175,39 @@ describe('logout', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(server.requests).toEqual([]);
     expect(signedIn()).toBe(true);
+  });
+
+  it("signing out leaves nothing of the session, keeps the ride for the same account only, and forgets the pictures", async () => {
+    const d = store.dispatch;
+    d({ type: 'REQUEST_UPDATED', payload: { request_id: 7 } });
+    d({ type: 'SET_HOME', payload: { address: 'Rua A', latitude: 1, longitude: 2 } });
+    d({ type: 'SET_MY_VEHICLE', payload: { vehicle_number: 'ABC1D23' } });
+    d({ type: 'SET_LOCATION', payload: [-23.5, -46.6] });
+    d({ type: 'SET_USER_STATUS', payload: 3 });
+    d({ type: 'SET_DESTINATION', payload: [{ address: 'B', latitude: 0, longitude: 0 }] });
+    d({ type: 'SET_ID_CONVERSATION', payload: 5 });
+    filesTestHandle.write('google_1.jpg', 'data:image/jpeg;base64,AAAA');
+    const forgotten = vi.fn();
+    const remove = whenSignedOut(forgotten);
+    clearData(navigate);
+    remove();
+    let state = store.getState();
+    expect([state.profile.location, state.profile.user_status, state.newOrder.destination_address, state.chat.id_conversation]).toEqual([
+      [],
+      1,
+      null,
+      0,
+    ]);
+    expect(filesTestHandle.names()).toEqual([]);
+    expect(forgotten).toHaveBeenCalledTimes(1);
+    // Still there for the same account...
+    signIn();
+    expect(store.getState().request.request).toMatchObject({ request_id: 7 });
+    clearData(navigate);
+    // ...and gone for another.
+    store.dispatch(setProfile({ ...BLANK_USER_PROFILE, id: 201, token: 'other' }));
+    state = store.getState();
+    expect([state.request.request, state.address.home_address.latitude, state.vehicle.myVehicle]).toEqual([null, null, {}]);
   });
 
   it('a sign-out the server accepts clears the local sign-in and the phone typed for an SMS code', async () => {

@@ -5,7 +5,9 @@ import ApiService from '../api/ApiService';
 import type { ServerReply } from '../api/types';
 import { strings } from '../i18n';
 import type { Params } from '../navigation/types';
+import { removeAllFiles } from '../../platform/files';
 import { store } from '../store';
+import { runSignOutSteps, SIGN_OUT_CLEARS } from '../store/accountData';
 import {
   clearDefaultAssociation,
   clearDefaultPayment,
@@ -127,7 +129,12 @@ export function logout(id: unknown, token: unknown, navigate: Navigate): void {
     .catch(() => showToast(strings('error.try_again'), ToastDurations.LONG));
 }
 
-/** Local sign-out: the sign-in choice screen first, then the user's own records are cleared. */
+/**
+ * Local sign-out: the sign-in choice screen first, then the user's own records
+ * are cleared. The current ride, the saved places, the own vehicle and the
+ * provider language stay tied to the account that leaves: only that account
+ * finds them again after signing in (the store clears them for any other).
+ */
 export function clearData(navigate?: Navigate): void {
   navigate?.('LoginMainScreen');
   store.dispatch(clearEmergencyContacts());
@@ -137,6 +144,12 @@ export function clearData(navigate?: Navigate): void {
   // The number typed on the SMS screen belongs to the person leaving: the next
   // registration on this device must not find it prefilled.
   store.dispatch(changeRegisterBasicPhone(''));
+  // What only meant something while signed in: position, account status, the
+  // ride draft, the chosen service, the chat counters.
+  for (const clear of SIGN_OUT_CLEARS) store.dispatch(clear);
+  // The pictures of social accounts and what features keep of the user apart.
+  removeAllFiles();
+  runSignOutSteps();
 }
 
 /** "hours" and "hour" in a duration text in the user's language; "0" when there is no text. */

@@ -42,3 +42,10 @@ export function updateFinanceConfig(host: Omit<FinanceHostProps, 'navigation'>):
     FinanceConfig.titleHeader = host.titleHeader ?? null;
   }
 }
+
+/** Forgets who the user was (at sign-out): the next account's balance never reaches the last one's. */
+export function resetFinanceConfig(): void {
+  FinanceConfig.id = 0;
+  FinanceConfig.token = '';
+  FinanceConfig.type = '';
+}

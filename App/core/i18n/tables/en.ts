@@ -151,6 +151,7 @@ export const en: TranslationTable = {
     connected_again: 'Connected again',
     card_error: 'Card error',
     card_error_msg: 'There was an error with your card, please check the data and try again',
+    not_saved_on_device: 'Your changes could not be kept on this device yet; the app will try again.',
   },
   recover_password: {
     recover_password_msg: 'To recover your password, type your email that we will send a link with instructions to recover her',

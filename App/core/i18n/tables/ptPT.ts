@@ -153,6 +153,7 @@ export const ptPT: TranslationTable = {
     connected_again: 'Conectado novamente',
     card_error: 'Erro no cartão',
     card_error_msg: 'Houve um erro com seu cartão, verifique os dados e tente novamente',
+    not_saved_on_device: 'Não foi possível guardar as alterações neste dispositivo; será tentado novamente.',
   },
   recover_password: {
     recover_password_msg: 'Para recuperar sua senha, digite seu e-mail que enviaremos um link com instruções para recuperá-la',

@@ -9,6 +9,12 @@ export interface ProfileSlice {
   winchEnable: boolean;
   phone: string;
   visibleSecurityCode: boolean;
+  /**
+   * The account whose kept data (the current ride, the saved places, the own
+   * vehicle, the provider language) the device holds; 0 for none. It outlives a
+   * sign-out, so the same passenger finds them again and any other account does not.
+   */
+  owner_id: number;
 }
 
 export const initialProfile: ProfileSlice = {
@@ -18,6 +24,7 @@ export const initialProfile: ProfileSlice = {
   winchEnable: false,
   phone: '',
   visibleSecurityCode: false,
+  owner_id: 0,
 };
 
 export const profileReducer = sliceReducer<ProfileSlice>(initialProfile, {
