@@ -27,7 +27,7 @@ describe('frames whose pages report where they went', () => {
     render(<ReportingWebView uri={PAGE} reportOrigin={SERVER} onNavigationStateChange={onChange} testID="page" />);
     const frame = screen.getByTestId('page-frame') as HTMLIFrameElement;
     // jsdom runs at http://localhost:3000, so the server's page keeps its origin.
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
 
     const report = { type: NAVIGATION_REPORT, url: `${SERVER}/done` };
@@ -46,7 +46,7 @@ describe('frames whose pages report where they went', () => {
     const onChange = vi.fn();
     render(<ReportingWebView uri="https://gateway.example/card" reportOrigin={SERVER} onNavigationStateChange={onChange} testID="page" />);
     const frame = screen.getByTestId('page-frame') as HTMLIFrameElement;
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     for (const origin of ['null', SERVER, 'https://gateway.example']) {
       post({ type: NAVIGATION_REPORT, url: `${SERVER}/done` }, origin, frame.contentWindow);
     }

@@ -106,7 +106,7 @@ export function ReportingWebView({
   }, [messageOrigin, testID]);
 
   const sandbox = javaScriptEnabled
-    ? ['allow-scripts', 'allow-forms', 'allow-popups', ...(keepsOrigin ? ['allow-same-origin'] : [])].join(' ')
+    ? ['allow-scripts', 'allow-forms', ...(keepsOrigin ? ['allow-same-origin'] : [])].join(' ')
     : '';
   return (
     <View style={[styles.box, style]} testID={testID}>
