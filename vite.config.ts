@@ -1,9 +1,52 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import { readBuildSettings } from './buildSettings.ts';
 
 const settings = readBuildSettings(process.env);
 
+/**
+ * The entry is a small first module that loads the rest of the app with import();
+ * the page asks for that rest (and what it imports) from the start, in parallel
+ * with the entry, instead of once the entry has run.
+ */
+function preloadFromPage(moduleSuffix: string): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-from-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunkOf = (name: string) => {
+          const file = bundle[name];
+          return file && file.type === 'chunk' ? file : undefined;
+        };
+        const root = Object.values(bundle).find((f) => f.type === 'chunk' && f.facadeModuleId?.endsWith(moduleSuffix));
+        if (!root) return;
+        const files = new Set<string>();
+        const add = (name: string) => {
+          if (files.has(name) || name === ctx.chunk?.fileName) return;
+          files.add(name);
+          chunkOf(name)?.imports.forEach(add);
+        };
+        add(root.fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
+  plugins: [preloadFromPage('/App/startApp.tsx')],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(settings),
@@ -18,6 +61,8 @@ export default defineConfig({
     outDir: process.env.WOUT_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // Pictures are files of their own (cached, fetched when drawn) rather than text inside the scripts.
+    assetsInlineLimit: 0,
     rollupOptions: {
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing in a plain bundle.
