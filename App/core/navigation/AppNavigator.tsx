@@ -7,14 +7,25 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { INITIAL_ROUTE, STACK_ROUTES, SWIPE_BACK_OFF } from './routes';
+import { INITIAL_ROUTE, NEXT_SCREENS, STACK_ROUTES, SWIPE_BACK_OFF } from './routes';
+import { isLazyScreen } from './lazyScreen';
 import { createAppNavigation, stackMoves } from './stackAdapter';
 import type { RouteTable, ScreenComponent } from './types';
 import { setDefaultBackAction } from '../../platform/backKey';
 import { publishTestHandle } from '../../platform/testHandles';
+import { whenIdle } from '../../platform/idle';
 
-/** A stack over a route table: the navigator component, its moves and its ref. */
-export function createAppStack(routes: RouteTable, initialRoute: string, swipeBackOff: Set<string>) {
+/**
+ * A stack over a route table: the navigator component, its moves and its ref.
+ * `nextScreens` names, per route, the screens it can open; their code is
+ * fetched once that route is in view and the page is idle.
+ */
+export function createAppStack(
+  routes: RouteTable,
+  initialRoute: string,
+  swipeBackOff: Set<string>,
+  nextScreens: Readonly<Record<string, readonly string[]>> = {},
+) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const routeNames = Object.keys(routes);
   const moves = stackMoves(ref, routeNames);
@@ -33,10 +44,34 @@ export function createAppStack(routes: RouteTable, initialRoute: string, swipeBa
   }
   const screens = routeNames.map((name) => ({ name, component: screenFor(routes[name]) }));
 
+  /** Starts fetching a screen's code ahead of its first visit (screens that come with the app: nothing to do). */
+  const preload = (routeName: string) => {
+    const screen = routes[routeName];
+    if (isLazyScreen(screen)) void screen.preload();
+  };
+
+  let inView: string | undefined;
+  let cancelPreload: (() => void) | null = null;
+  const preloadNextOf = (routeName: string | undefined) => {
+    if (routeName === inView) return;
+    inView = routeName;
+    cancelPreload?.();
+    cancelPreload = null;
+    const next = routeName ? nextScreens[routeName] : undefined;
+    if (!next?.length) return;
+    cancelPreload = whenIdle(() => {
+      cancelPreload = null;
+      next.forEach(preload);
+    });
+  };
+
   // Marks when the first screen after the start-up one is drawn (start-up benchmark).
   let leftInitial = false;
   const onStateChange = () => {
-    if (leftInitial || !ref.isReady() || ref.getCurrentRoute()?.name === initialRoute) return;
+    if (!ref.isReady()) return;
+    const current = ref.getCurrentRoute()?.name;
+    preloadNextOf(current);
+    if (leftInitial || current === initialRoute) return;
     leftInitial = true;
     requestAnimationFrame(() => performance.mark?.('first-screen'));
   };
@@ -44,7 +79,12 @@ export function createAppStack(routes: RouteTable, initialRoute: string, swipeBa
   function Navigator() {
     useEffect(() => setDefaultBackAction(() => moves.goBack()), []);
     return (
-      <NavigationContainer ref={ref} documentTitle={{ enabled: false }} onStateChange={onStateChange}>
+      <NavigationContainer
+        ref={ref}
+        documentTitle={{ enabled: false }}
+        onReady={() => preloadNextOf(ref.getCurrentRoute()?.name)}
+        onStateChange={onStateChange}
+      >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
           {screens.map(({ name, component }) => (
             <Stack.Screen
@@ -67,12 +107,14 @@ export function createAppStack(routes: RouteTable, initialRoute: string, swipeBa
     },
     currentRoute: () => (ref.isReady() ? (ref.getCurrentRoute()?.name ?? null) : null),
   };
-  return { Navigator, moves, ref, inspect };
+  return { Navigator, moves, ref, inspect, preload };
 }
 
-const app = createAppStack(STACK_ROUTES, INITIAL_ROUTE, SWIPE_BACK_OFF);
+const app = createAppStack(STACK_ROUTES, INITIAL_ROUTE, SWIPE_BACK_OFF, NEXT_SCREENS);
 export const AppNavigator = app.Navigator;
 export const appStack = app.moves;
 export const navigationRef = app.ref;
+/** Fetches a route's screen code ahead of its first visit. */
+export const preloadScreen = app.preload;
 
 publishTestHandle('navigation', { ...app.inspect, navigate: appStack.navigate, push: appStack.push, reset: appStack.reset });

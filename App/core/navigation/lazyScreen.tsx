@@ -1,16 +1,41 @@
-import React, { Suspense, useEffect, useMemo, useRef } from 'react';
+import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AppNavigation, FocusEvent, ScreenComponent, ScreenProps } from './types';
 
+/** A screen whose code comes in a file of its own; `preload` fetches it ahead of the first visit. */
+export interface LazyScreenComponent extends React.FunctionComponent<ScreenProps> {
+  /** Starts loading the screen's code (once); resolves when it is in, or failed (the visit tries again). */
+  preload(): Promise<void>;
+}
+
 /**
- * A screen whose code is loaded when it is first opened (map, chat, finance).
- * Its code arrives after the stack has already focused it, so the focus events
- * it listens for once drawn would be missed: a listener added while the screen
- * is in view and before any later focus event gets that first one replayed.
+ * A screen whose code is loaded when it is first opened, or before (`preload`).
+ * Code that is already in draws the screen at once, like any other screen; code
+ * still on its way shows a spinner, and arrives after the stack has already
+ * focused the screen, so the focus events it listens for once drawn would be
+ * missed: a listener added while the screen is in view and before any later
+ * focus event gets that first one replayed.
  */
-export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>, name: string): ScreenComponent {
-  const Lazy = React.lazy(load);
+export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>, name: string): LazyScreenComponent {
+  let loaded: ScreenComponent | null = null;
+  let loading: Promise<{ default: ScreenComponent }> | null = null;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed download may succeed on the next try.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = React.lazy(fetchCode);
+
   function LazyScreen({ navigation }: ScreenProps) {
+    // Decided once per entry: switching from the spinner's tree to the screen would draw it anew.
+    const [ready] = useState(() => loaded);
     const focused = useRef(false);
     const focusEventsSeen = useRef(0);
     useEffect(() => {
@@ -50,6 +75,10 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>, na
       });
     }, [navigation]);
 
+    if (ready) {
+      const Screen = ready;
+      return <Screen navigation={navigation} />;
+    }
     return (
       <Suspense
         fallback={
@@ -63,7 +92,16 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>, na
     );
   }
   LazyScreen.displayName = name;
+  LazyScreen.preload = () => fetchCode().then(
+    () => undefined,
+    () => undefined,
+  );
   return LazyScreen;
+}
+
+/** Whether a screen of a route table loads its code on its own (and so can be preloaded). */
+export function isLazyScreen(screen: ScreenComponent | undefined): screen is LazyScreenComponent {
+  return typeof (screen as Partial<LazyScreenComponent> | undefined)?.preload === 'function';
 }
 
 const styles = StyleSheet.create({ wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' } });
