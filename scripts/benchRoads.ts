@@ -145,6 +145,6 @@ console.log(line('First visit of a screen loaded on demand (tap to frame)', visi
 console.log(`  loading spinner seen on ${visits.filter((v) => v.spinner).length} of ${visits.length} first visits  target: none`);
 console.log(line('Ride completed: socket event to the rating screen', rideEnds.map((r) => r.eventToScreen), 'ms', { max: 2 * FRAME_MS, text: '≤ two frames (33 ms)' }));
 const sameFrame = rideEnds.filter((r) => r.toastFrames === 0).length;
-console.log(line('  its toast, in frames after the screen', rideEnds.map((r) => r.toastFrames), 'frames', { max: 0, text: 'the same frame' }));
-console.log(`  toast and screen in the same frame on ${sameFrame} of ${rideEnds.length} runs`);
+console.log(line('  its toast, in frames after the screen (before: negative)', rideEnds.map((r) => r.toastFrames), 'frames'));
+console.log(`  toast and screen in the same frame on ${sameFrame} of ${rideEnds.length} runs  target: all`);
 console.log('Requests and sockets per map focus: see the booking map bench.');

@@ -1,7 +1,11 @@
 import React, { useEffect, useMemo, useRef } from 'react';
+import { I18nManager } from 'react-native';
 import {
+  BaseNavigationContainer,
   createNavigationContainerRef,
-  NavigationContainer,
+  DefaultTheme,
+  LinkingContext,
+  LocaleDirContext,
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
@@ -14,6 +18,10 @@ import type { RouteTable, ScreenComponent } from './types';
 import { setDefaultBackAction } from '../../platform/backKey';
 import { publishTestHandle } from '../../platform/testHandles';
 import { whenIdle } from '../../platform/idle';
+
+// The app opens no screen from an address, so the stack is held by the plain
+// container, without the deep-link machinery of the library's full one.
+const NO_LINKING = { options: { enabled: false, prefixes: [] } };
 
 /**
  * A stack over a route table: the navigator component, its moves and its ref.
@@ -79,23 +87,27 @@ export function createAppStack(
   function Navigator() {
     useEffect(() => setDefaultBackAction(() => moves.goBack()), []);
     return (
-      <NavigationContainer
-        ref={ref}
-        documentTitle={{ enabled: false }}
-        onReady={() => preloadNextOf(ref.getCurrentRoute()?.name)}
-        onStateChange={onStateChange}
-      >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {screens.map(({ name, component }) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component as never}
-              options={{ gestureEnabled: !swipeBackOff.has(name) }}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <LocaleDirContext.Provider value={I18nManager.getConstants().isRTL ? 'rtl' : 'ltr'}>
+        <LinkingContext.Provider value={NO_LINKING}>
+          <BaseNavigationContainer
+            ref={ref}
+            theme={DefaultTheme}
+            onReady={() => preloadNextOf(ref.getCurrentRoute()?.name)}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {screens.map(({ name, component }) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component as never}
+                  options={{ gestureEnabled: !swipeBackOff.has(name) }}
+                />
+              ))}
+            </Stack.Navigator>
+          </BaseNavigationContainer>
+        </LinkingContext.Provider>
+      </LocaleDirContext.Provider>
     );
   }
 
