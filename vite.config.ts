@@ -5,11 +5,12 @@ import { readBuildSettings } from './buildSettings.ts';
 const settings = readBuildSettings(process.env);
 
 /**
- * The entry is a small first module that loads the rest of the app with import();
- * the page asks for that rest (and what it imports) from the start, in parallel
- * with the entry, instead of once the entry has run.
+ * The entry is a small first module that loads the rest of the app with import()
+ * (the root, then the screen stack); the page asks for those files (and what
+ * they import) from the start, in parallel with the entry, instead of once the
+ * code before them has run.
  */
-function preloadFromPage(moduleSuffix: string): Plugin {
+function preloadFromPage(...moduleSuffixes: string[]): Plugin {
   let base = '/';
   return {
     name: 'preload-from-page',
@@ -26,15 +27,16 @@ function preloadFromPage(moduleSuffix: string): Plugin {
           const file = bundle[name];
           return file && file.type === 'chunk' ? file : undefined;
         };
-        const root = Object.values(bundle).find((f) => f.type === 'chunk' && f.facadeModuleId?.endsWith(moduleSuffix));
-        if (!root) return;
+        const roots = Object.values(bundle).filter(
+          (f) => f.type === 'chunk' && moduleSuffixes.some((suffix) => f.facadeModuleId?.endsWith(suffix)),
+        );
         const files = new Set<string>();
         const add = (name: string) => {
           if (files.has(name) || name === ctx.chunk?.fileName) return;
           files.add(name);
           chunkOf(name)?.imports.forEach(add);
         };
-        add(root.fileName);
+        roots.forEach((root) => add(root.fileName));
         return [...files].map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
@@ -46,7 +48,7 @@ function preloadFromPage(moduleSuffix: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preloadFromPage('/App/startApp.tsx')],
+  plugins: [preloadFromPage('/App/startApp.tsx', '/App/core/navigation/AppNavigator.tsx')],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(settings),

@@ -3,7 +3,7 @@ import WebSocketServer from './socket/WebSocketServer';
 import { JSExceptionHandler, NativeExceptionHandler } from './crashpost';
 import { beforeFirstDraw } from './startup';
 import { persistor, store } from './store';
-import { preloadScreen } from './navigation/AppNavigator';
+import { stackCodeAfterFirstDraw } from './navigation/stackCode';
 
 // Before the root is first drawn: the start-up socket connection (kept for the
 // whole run) and the reporters of uncaught errors and native crashes.
@@ -20,7 +20,7 @@ beforeFirstDraw(() => {
 beforeFirstDraw(() => {
   const preloadMapIfSignedIn = () => {
     const profile = store.getState().profile.profile;
-    if (profile && profile.id > 0) preloadScreen('MainScreen');
+    if (profile && profile.id > 0) void stackCodeAfterFirstDraw().then((stack) => stack.preloadScreen('MainScreen'));
   };
   if (persistor.getState().bootstrapped) return preloadMapIfSignedIn();
   const stop = persistor.subscribe(() => {

@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AppNavigation, FocusEvent, ScreenComponent, ScreenProps } from './types';
 
@@ -11,10 +11,12 @@ export interface LazyScreenComponent extends React.FunctionComponent<ScreenProps
 /**
  * A screen whose code is loaded when it is first opened, or before (`preload`).
  * Code that is already in draws the screen at once, like any other screen; code
- * still on its way shows a spinner, and arrives after the stack has already
- * focused the screen, so the focus events it listens for once drawn would be
- * missed: a listener added while the screen is in view and before any later
- * focus event gets that first one replayed.
+ * still on its way shows a spinner until it has run, and then the screen at
+ * once (a plain state change: a Suspense boundary would hold the spinner for a
+ * fixed time). Such code arrives after the stack has already focused the
+ * screen, so the focus events it listens for once drawn would be missed: a
+ * listener added while the screen is in view and before any later focus event
+ * gets that first one replayed.
  */
 export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>, name: string): LazyScreenComponent {
   let loaded: ScreenComponent | null = null;
@@ -31,11 +33,23 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>, na
         throw error;
       },
     ));
-  const Lazy = React.lazy(fetchCode);
 
   function LazyScreen({ navigation }: ScreenProps) {
-    // Decided once per entry: switching from the spinner's tree to the screen would draw it anew.
-    const [ready] = useState(() => loaded);
+    const [readyAtMount] = useState(() => loaded !== null);
+    const [code, setCode] = useState<{ Screen: ScreenComponent } | { failure: unknown } | null>(() =>
+      loaded ? { Screen: loaded } : null,
+    );
+    useEffect(() => {
+      if (readyAtMount) return;
+      let live = true;
+      fetchCode().then(
+        (module) => live && setCode({ Screen: module.default }),
+        (failure: unknown) => live && setCode({ failure }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [readyAtMount]);
     const focused = useRef(false);
     const focusEventsSeen = useRef(0);
     useEffect(() => {
@@ -75,21 +89,16 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>, na
       });
     }, [navigation]);
 
-    if (ready) {
-      const Screen = ready;
-      return <Screen navigation={navigation} />;
+    // Like a screen that failed to draw: the error reaches the app's error handling.
+    if (code && 'failure' in code) throw code.failure;
+    if (!code) {
+      return (
+        <View style={styles.wait} testID={`loading-${name}`}>
+          <ActivityIndicator size="large" />
+        </View>
+      );
     }
-    return (
-      <Suspense
-        fallback={
-          <View style={styles.wait} testID={`loading-${name}`}>
-            <ActivityIndicator size="large" />
-          </View>
-        }
-      >
-        <Lazy navigation={replaying} />
-      </Suspense>
-    );
+    return <code.Screen navigation={readyAtMount ? navigation : replaying} />;
   }
   LazyScreen.displayName = name;
   LazyScreen.preload = () => fetchCode().then(
