@@ -48,7 +48,8 @@ function preloadFromPage(...moduleSuffixes: string[]): Plugin {
 }
 
 export default defineConfig({
-  plugins: [preloadFromPage('/App/startApp.tsx', '/App/core/navigation/AppNavigator.tsx')],
+  // The English table is read on every device (alone, or as the fallback of another table).
+  plugins: [preloadFromPage('/App/startApp.tsx', '/App/core/navigation/AppNavigator.tsx', '/App/core/i18n/tables/en.ts')],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(settings),
