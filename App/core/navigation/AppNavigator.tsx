@@ -73,15 +73,8 @@ export function createAppStack(
     });
   };
 
-  // Marks when the first screen after the start-up one is drawn (start-up benchmark).
-  let leftInitial = false;
   const onStateChange = () => {
-    if (!ref.isReady()) return;
-    const current = ref.getCurrentRoute()?.name;
-    preloadNextOf(current);
-    if (leftInitial || current === initialRoute) return;
-    leftInitial = true;
-    requestAnimationFrame(() => performance.mark?.('first-screen'));
+    if (ref.isReady()) preloadNextOf(ref.getCurrentRoute()?.name);
   };
 
   function Navigator() {
