@@ -1,9 +1,55 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import { readBuildSettings } from './buildSettings.ts';
 
 const settings = readBuildSettings(process.env);
 
+/**
+ * The entry is a small first module that loads the rest of the app with import()
+ * (the root, then the screen stack); the page asks for those files (and what
+ * they import) from the start, in parallel with the entry, instead of once the
+ * code before them has run.
+ */
+function preloadFromPage(...moduleSuffixes: string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-from-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const chunkOf = (name: string) => {
+          const file = bundle[name];
+          return file && file.type === 'chunk' ? file : undefined;
+        };
+        const roots = Object.values(bundle).filter(
+          (f) => f.type === 'chunk' && moduleSuffixes.some((suffix) => f.facadeModuleId?.endsWith(suffix)),
+        );
+        const files = new Set<string>();
+        const add = (name: string) => {
+          if (files.has(name) || name === ctx.chunk?.fileName) return;
+          files.add(name);
+          chunkOf(name)?.imports.forEach(add);
+        };
+        roots.forEach((root) => add(root.fileName));
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
+  // The English table is read on every device (alone, or as the fallback of another table).
+  plugins: [preloadFromPage('/App/startApp.tsx', '/App/core/navigation/AppNavigator.tsx', '/App/core/i18n/tables/en.ts')],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(settings),
@@ -20,6 +66,8 @@ export default defineConfig({
     outDir: process.env.WOUT_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // Pictures are files of their own (cached, fetched when drawn) rather than text inside the scripts.
+    assetsInlineLimit: 0,
     rollupOptions: {
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing in a plain bundle.

@@ -1,13 +1,13 @@
 import './bootMark';
-// The browser's stack has no swipe gestures, so the gesture kit the phone app
-// loads first has nothing to do here and stays out of the first download.
-import { AppRegistry } from 'react-native';
-import { runStartupSteps } from './core/startup';
-import './core/startupServices';
-import AppRoot from './core/AppRoot';
+import { sendStartupRequests } from './core/startupRequests';
+import { loadTranslationTables } from './core/i18n';
 
-const APP_NAME = 'Rodavia';
-
-runStartupSteps();
-AppRegistry.registerComponent(APP_NAME, () => AppRoot);
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+// The first, small module: it sends the start-up downloads and asks for the
+// device's translation table while the rest of the app (startApp, fetched
+// alongside this file) is still arriving; the app runs once the texts it reads
+// at load are in.
+sendStartupRequests();
+void loadTranslationTables()
+  .catch((error: unknown) => console.error(error))
+  .then(() => import('./startApp'))
+  .then(({ startApp }) => startApp());

@@ -1,7 +1,9 @@
+import { resolve } from 'node:path';
 import { createDevServer } from './server';
 
-// `npm start`: the development platform server with its demo data, serving the
-// built app on the same origin.
+// `npm start`: builds the app for the ports given (--build) and runs the
+// development platform server with its demo data, serving the built app on
+// the same origin.
 function option(name: string, fallback: number): number {
   const flag = process.argv.find((a) => a.startsWith(`--${name}=`));
   const value = flag ? flag.split('=')[1] : process.env[`DEV_${name.toUpperCase().replace('-', '_')}`];
@@ -10,11 +12,21 @@ function option(name: string, fallback: number): number {
   return port;
 }
 
-const server = await createDevServer({
-  httpPort: option('http-port', 8000),
-  socketPort: option('socket-port', 6006),
-  distDir: process.env.DEV_DIST_DIR || 'dist',
-});
+const httpPort = option('http-port', 8000);
+const socketPort = option('socket-port', 6006);
+const distDir = process.env.DEV_DIST_DIR || 'dist';
+
+if (process.argv.includes('--build')) {
+  // The app is built for the server it talks to: the ports served here, unless
+  // the build settings name another server.
+  process.env.WBASE_URL ||= `http://127.0.0.1:${httpPort}`;
+  process.env.WSOCKET_URL ||= `http://127.0.0.1:${socketPort}/`;
+  process.env.WOUT_DIR = distDir;
+  const { build } = await import('vite');
+  await build({ configFile: resolve('vite.config.ts'), mode: 'production' });
+}
+
+const server = await createDevServer({ httpPort, socketPort, distDir });
 console.log(`Development server: app and API on ${server.baseUrl}, socket on ${server.socketUrl}`);
 console.log(`Open ${server.baseUrl}/ in a browser (a phone-sized window shows it best).`);
 const stop = () => void server.close().then(() => process.exit(0));

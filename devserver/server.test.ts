@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { io as connect } from 'socket.io-client';
 import { controlClient, startDevServer } from './testing';
 import type { DevServer } from './server';
@@ -59,6 +61,28 @@ describe('development server', () => {
     expect(await (await fetch(`${server.baseUrl}/assets/main.js`)).text()).toBe('console.log(1)');
     expect(await (await fetch(`${server.baseUrl}/some/route`)).text()).toBe('<html>app</html>');
     expect((await fetch(`${server.baseUrl}/..%2f..%2fetc%2fpasswd`)).status).toBe(404);
+  });
+
+  it('compresses text files as the browser asks and lets hashed assets be kept for good', async () => {
+    const get = (path: string, encoding: string) =>
+      new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((done, fail) => {
+        // node's fetch would decode the body itself; a raw request shows what went on the wire.
+        request(`${server.baseUrl}${path}`, { headers: { 'accept-encoding': encoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+        }).on('error', fail).end();
+      });
+    const br = await get('/assets/main.js', 'gzip, deflate, br');
+    expect(br.headers).toMatchObject({ 'content-encoding': 'br', vary: 'accept-encoding', 'cache-control': 'public, max-age=31536000, immutable' });
+    expect(brotliDecompressSync(br.body).toString()).toBe('console.log(1)');
+    const gz = await get('/assets/main.js', 'gzip;q=1, br;q=0');
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gz.body).toString()).toBe('console.log(1)');
+    const page = await get('/some/route', 'identity');
+    expect(page.headers['content-encoding']).toBeUndefined();
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.body.toString()).toBe('<html>app</html>');
   });
 
   it('refuses control calls that are not JSON posts', async () => {

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
@@ -60,6 +61,24 @@ const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
 };
+
+// Text files go out compressed: brotli when the browser takes it, else gzip.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** The encoding to send a text file in, from the request's accept-encoding. */
+export function pickEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null {
+  const offered = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const accepts = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -185,7 +204,25 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     return send(res, { status: 404, body: { error: 'unknown control' } });
   }
 
-  function serveStatic(res: ServerResponse, pathname: string): boolean {
+  // Compressed once per file and kept (a rebuild in place changes size or time);
+  // a middling brotli level keeps the first request quick.
+  const compressed = new Map<string, { stamp: string; body: Buffer }>();
+  function encodedFile(file: string, encoding: 'br' | 'gzip'): Buffer {
+    const info = statSync(file);
+    const key = `${encoding}:${file}`;
+    const stamp = `${info.size}:${info.mtimeMs}`;
+    const kept = compressed.get(key);
+    if (kept && kept.stamp === stamp) return kept.body;
+    const raw = readFileSync(file);
+    const body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gzipSync(raw);
+    compressed.set(key, { stamp, body });
+    return body;
+  }
+
+  function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
     if (!distDir || !existsSync(distDir)) return false;
     const wanted = normalize(join(distDir, decodeURIComponent(pathname)));
     if (!wanted.startsWith(distDir + sep) && wanted !== distDir) return false;
@@ -197,9 +234,22 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       if (!existsSync(file)) return false;
     }
     const type = MIME[extname(file)] ?? 'application/octet-stream';
+    // Files under assets/ carry a content hash in their names: a new build
+    // gives new names, so they may be kept for good; the page is asked anew.
     const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'content-type': type, 'cache-control': cache });
-    createReadStream(file).pipe(res);
+    const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache };
+    const encoding = COMPRESSIBLE.has(extname(file)) ? pickEncoding(req.headers['accept-encoding']) : null;
+    let body: Buffer;
+    if (encoding) {
+      body = encodedFile(file, encoding);
+      headers['content-encoding'] = encoding;
+      headers.vary = 'accept-encoding';
+    } else {
+      body = readFileSync(file);
+    }
+    headers['content-length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
     return true;
   }
 
@@ -245,7 +295,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       const ctx: RequestContext = { ...logged, state, emit, origin: server.baseUrl };
       return send(res, await route.handle(ctx), testOnly ? {} : CORS);
     }
-    if (method === 'GET' && serveStatic(res, url.pathname)) return;
+    if ((method === 'GET' || method === 'HEAD') && serveStatic(req, res, url.pathname)) return;
     requests.push(logged);
     return send(res, { status: 404, body: { success: false, error: `no such path: ${url.pathname}` } }, CORS);
   }

@@ -16,6 +16,11 @@ describe('start-up in the browser', () => {
     expect(state.vehicle.vehicles).toHaveLength(3);
     const stack = await b.handle<{ name: string }[]>('navigation.stack');
     expect(stack.map((r) => r.name)).toEqual(['SplashScreen', 'LoginMainScreen']);
+    // Sent once each, by the app's first module, and taken by the start-up screen.
+    const paths = ((await b.control.requests()) as { path: string }[]).map((r) => r.path);
+    for (const path of ['/api/v3/application/settings', '/api/v3/application/types', '/api/v3/application/pages', '/libs/gateways/nomenclatures']) {
+      expect(paths.filter((seen) => seen === path), path).toHaveLength(1);
+    }
   });
 
   it('goes straight to the booking map after a restart with a signed-in user', async () => {

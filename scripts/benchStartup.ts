@@ -1,86 +1,106 @@
-// Start-up benchmark: cold loads of the built app in Chromium against the
-// development server. It reports; it never fails a build.
+// Start-up benchmark: cold loads of the built app in headless Chromium against
+// the development server, signed out and with a stored session. It reports
+// medians against the app's targets; it never fails a build.
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
-import { createDevServer } from '../devserver/server';
+import type { BrowserContext } from 'playwright-core';
+import { coldPage, FRAME_MS, framesSeen, line, machineLoad, phoneContext, signedInContext, startBench, watchFrames, type Bench } from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const COUNTED = ['/api/v3/application/settings', '/api/v3/application/types', '/api/v3/application/pages'];
+const STARTUP = ['/api/v3/application/settings', '/api/v3/application/types', '/api/v3/application/pages', '/libs/gateways/nomenclatures'];
+const COUNTED = STARTUP.slice(0, 3);
+const SIGN_IN_CHOICE = '[data-testid="login-main-screen"]';
+const PROVIDER_ON_MAP = '[data-testid="provider-marker-0"]';
 
-function freePort(): Promise<number> {
-  return new Promise((done) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
+interface Run {
+  requestsLeave: number;
+  rootDrawn: number;
+  screen: number;
+  visible: number;
+  afterLastReply: number;
+  scripts: string[];
 }
 
-function stats(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1) + 0.5))];
-  return { median: at(0.5), min: sorted[0], max: sorted[sorted.length - 1], p25: at(0.25), p75: at(0.75) };
+/** One cold load: a fresh context, or a new page of the signed-in one with the cache emptied. */
+async function coldStart(bench: Bench, screen: string, signedIn?: BrowserContext): Promise<Run> {
+  const context = signedIn ?? (await phoneContext(bench));
+  const page = await coldPage(context);
+  try {
+    await watchFrames(page, { screen });
+    await page.goto(bench.server.baseUrl + '/');
+    await page.waitForFunction(
+      () => {
+        const seen = (window as unknown as { __bench: Record<string, number> }).__bench;
+        return seen.screen !== undefined && seen.coverGone !== undefined;
+      },
+      null,
+      { timeout: 30000 },
+    );
+    const seen = await framesSeen(page);
+    const timing = await page.evaluate(
+      ([startup, counted]) => {
+        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const of = (paths: string[]) => resources.filter((r) => paths.includes(new URL(r.name).pathname));
+        return {
+          leave: Math.max(...of(startup).map((r) => r.startTime)),
+          lastReply: Math.max(...of(counted).map((r) => r.responseEnd)),
+          scripts: resources.filter((r) => new URL(r.name).pathname.endsWith('.js')).map((r) => ({ path: new URL(r.name).pathname, at: r.startTime })),
+        };
+      },
+      [STARTUP, COUNTED] as const,
+    );
+    return {
+      requestsLeave: timing.leave,
+      rootDrawn: seen.coverFade,
+      screen: seen.screen,
+      visible: Math.max(seen.screen, seen.coverGone),
+      afterLastReply: seen.screen - timing.lastReply,
+      scripts: timing.scripts.filter((s) => s.at <= seen.screen).map((s) => s.path),
+    };
+  } finally {
+    if (signedIn) await page.close();
+    else await context.close();
+  }
 }
 
-const fmt = (s: ReturnType<typeof stats>, unit: string, digits = 0) =>
-  `median ${s.median.toFixed(digits)} ${unit} (spread ${s.min.toFixed(digits)}–${s.max.toFixed(digits)}, ` +
-  `middle half ${s.p25.toFixed(digits)}–${s.p75.toFixed(digits)})`;
+function gzippedKb(bench: Bench, scripts: string[]): number {
+  // The page's own script tag and preloads count too, whether or not resource timing lists them.
+  const html = readFileSync(resolve(bench.outDir, 'index.html'), 'utf8');
+  const fromPage = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const files = new Set([...fromPage, ...scripts].filter((p) => p.startsWith('/assets/')));
+  return [...files].reduce((sum, path) => sum + gzipSync(readFileSync(resolve(bench.outDir, '.' + path))).length, 0) / 1024;
+}
 
-const [httpPort, socketPort] = [await freePort(), await freePort()];
-const outDir = resolve('e2e/.dist-bench');
-process.env.WBASE_URL = `http://127.0.0.1:${httpPort}`;
-process.env.WSOCKET_URL = `http://127.0.0.1:${socketPort}/`;
-process.env.WOUT_DIR = outDir;
-const { build } = await import('vite');
-await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', mode: 'production' });
-const server = await createDevServer({ httpPort, socketPort, distDir: outDir });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-
-const firstScreen: number[] = [];
-const afterReplies: number[] = [];
-const jsSizes: number[] = [];
+const bench = await startBench('.dist-bench');
+const out: Record<'signedOut' | 'signedIn', Run[]> = { signedOut: [], signedIn: [] };
+const loadBefore = machineLoad();
 try {
+  const session = await signedInContext(bench, 'bruna@rodavia.test', 'senha123', PROVIDER_ON_MAP);
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-    const page = await context.newPage();
-    await page.goto(server.baseUrl + '/');
-    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, { timeout: 30000 });
-    const timing = await page.evaluate((counted) => {
-      const drawn = performance.getEntriesByName('first-screen')[0].startTime;
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const lastReply = Math.max(
-        ...resources.filter((r) => counted.some((path) => new URL(r.name).pathname === path)).map((r) => r.responseEnd),
-      );
-      const scripts = resources
-        .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
-        .filter((r) => r.startTime <= drawn)
-        .map((r) => new URL(r.name).pathname);
-      return { drawn, lastReply, scripts };
-    }, COUNTED);
-    // The entry script is loaded by the page itself, before resource timing of scripts starts for modules.
-    const html = readFileSync(resolve(outDir, 'index.html'), 'utf8');
-    const entry = [...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
-    const files = new Set([...entry, ...timing.scripts].filter((p) => p.startsWith('/assets/')));
-    const gz = [...files].reduce((sum, path) => sum + gzipSync(readFileSync(resolve(outDir, '.' + path))).length, 0);
-    firstScreen.push(timing.drawn);
-    afterReplies.push(timing.drawn - timing.lastReply);
-    jsSizes.push(gz / 1024);
-    await context.close();
+    // Taking turns spreads any slow patch of a shared machine over both.
+    out.signedOut.push(await coldStart(bench, SIGN_IN_CHOICE));
+    out.signedIn.push(await coldStart(bench, PROVIDER_ON_MAP, session));
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
 
-console.log(`Start-up over ${RUNS} cold loads:`);
-console.log(`(a) navigation start to the first screen after the splash: ${fmt(stats(firstScreen), 'ms')}`);
-console.log(`(b) first screen minus the last counted start-up reply:   ${fmt(stats(afterReplies), 'ms')}  target < 100 ms`);
-console.log(`(c) gzipped JavaScript loaded for the first screen:       ${fmt(stats(jsSizes), 'kB', 1)}  target < 300 kB`);
+const pick = (runs: Run[], key: keyof Omit<Run, 'scripts'>) => runs.map((r) => r[key]);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ratio = median(pick(out.signedIn, 'screen')) / median(pick(out.signedOut, 'screen'));
+
+console.log(`Start-up over ${RUNS} cold loads each (headless Chromium, loopback; ${loadBefore} before, ${machineLoad()} after)`);
+console.log('Signed out:');
+console.log(line('  start-up requests leave (last of the four)', pick(out.signedOut, 'requestsLeave'), 'ms', { max: 60 }));
+console.log(line('  root first drawn (the boot cover starts fading)', pick(out.signedOut, 'rootDrawn'), 'ms', { max: 120 }));
+console.log(line('  sign-in choice laid out (first frame showing it)', pick(out.signedOut, 'screen'), 'ms', { max: 250 }));
+console.log(line('  ... after the last counted start-up reply', pick(out.signedOut, 'afterLastReply'), 'ms', { max: FRAME_MS, text: '≤ one frame (16.7 ms)' }));
+console.log(line('  fully visible (laid out and the cover gone)', pick(out.signedOut, 'visible'), 'ms'));
+console.log(line('  gzipped JavaScript loaded for the first screen', out.signedOut.map((r) => gzippedKb(bench, r.scripts)), 'kB', { max: 230 }, 1));
+console.log('Signed in (stored session):');
+console.log(line('  start-up requests leave (last of the four)', pick(out.signedIn, 'requestsLeave'), 'ms', { max: 60 }));
+console.log(line('  root first drawn', pick(out.signedIn, 'rootDrawn'), 'ms', { max: 120 }));
+console.log(line('  booking map with provider markers', pick(out.signedIn, 'screen'), 'ms', { max: 450 }));
+console.log(line('  fully visible (map drawn and the cover gone)', pick(out.signedIn, 'visible'), 'ms'));
+console.log(`  map / sign-in choice (medians): ${ratio.toFixed(2)}×  target ≤ 1.3×: ${ratio <= 1.3 ? 'met' : 'NOT met'}`);

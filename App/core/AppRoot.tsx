@@ -1,24 +1,40 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { persistor, store } from './store';
 import { OverlayHost } from '../platform/OverlayHost';
 import { hideBootSplash } from '../platform/bootSplash';
-import { AppNavigator } from './navigation/AppNavigator';
+import { loadStackCode } from './navigation/stackCode';
 import { NoConnectionBanner } from './components/NoConnectionBanner';
 import { GpsStatusWatcher } from './components/GpsStatusWatcher';
 
+/** The screen stack, drawn as soon as its code has run (nothing before). */
+function ScreenStack() {
+  const [stack, setStack] = useState<{ Navigator: React.ComponentType } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadStackCode().then((code) => live && setStack({ Navigator: code.AppNavigator }));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return stack ? <stack.Navigator /> : null;
+}
+
 export default function AppRoot() {
   // The boot splash goes as soon as the root has drawn once, even while the
-  // gate still waits for the stored state.
-  useEffect(() => hideBootSplash({ fade: true, duration: 250 }), []);
+  // gate still waits for the stored state; then the stack's code runs.
+  useEffect(() => {
+    hideBootSplash({ fade: true, duration: 250 });
+    void loadStackCode();
+  }, []);
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
         <View style={styles.page}>
           <OverlayHost>
-            <AppNavigator />
+            <ScreenStack />
             <NoConnectionBanner />
             <GpsStatusWatcher />
           </OverlayHost>

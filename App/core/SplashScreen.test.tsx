@@ -9,6 +9,7 @@ import { store } from './store';
 import * as T from './store/actionTypes';
 import { BLANK_PAYMENT_CARD, BLANK_USER_PROFILE } from './store/records';
 import { setServerAddress } from './api';
+import { sendStartupRequests } from './startupRequests';
 import { OverlayHost } from '../platform/OverlayHost';
 import { networkTestHandle } from '../platform/network';
 import { alertTestHandle } from '../platform/alert';
@@ -155,5 +156,36 @@ describe('start-up', () => {
     networkTestHandle.set({ isConnected: true });
     act(() => void alertTestHandle.press('TRY AGAIN'));
     await waitFor(() => expect(routes(stack)).toEqual(['SplashScreen', 'LoginMainScreen']));
+  });
+
+  it('takes the replies of the downloads sent before it was drawn, asking for none again', async () => {
+    server.setReply({ path: '/api/v3/application/types', body: { success: true, types: [{ id: 7, name: 'Van' }], max_cancel_time: 2 } });
+    sendStartupRequests();
+    await waitFor(() => expect(server.requests).toHaveLength(4));
+    const stack = start();
+    await waitFor(() => expect(routes(stack)).toEqual(['SplashScreen', 'LoginMainScreen']));
+    await waitFor(() => expect(store.getState().settings.payment_nomenclatures.name_payment_money).toBe('Dinheiro'));
+    expect(store.getState().vehicle.vehicles).toEqual([{ id: 7, name: 'Van' }]);
+    expect(server.requests.map((r) => r.path).sort()).toEqual([
+      '/api/v3/application/pages',
+      '/api/v3/application/settings',
+      '/api/v3/application/types',
+      '/libs/gateways/nomenclatures',
+    ]);
+  });
+
+  it('found offline, forgets the downloads sent early and asks anew once the network is back', async () => {
+    for (const path of ['/api/v3/application/settings', '/api/v3/application/types', '/api/v3/application/pages']) {
+      server.setReply({ path, drop: true, times: 1 });
+    }
+    sendStartupRequests();
+    networkTestHandle.set({ isConnected: false });
+    const stack = start();
+    await waitFor(() => expect(alertTestHandle.current()?.title).toBe('NO Internet Connection'));
+    networkTestHandle.set({ isConnected: true });
+    act(() => void alertTestHandle.press('TRY AGAIN'));
+    await waitFor(() => expect(routes(stack)).toEqual(['SplashScreen', 'LoginMainScreen']));
+    expect(store.getState().vehicle.vehicles.map((v) => v.name)).toEqual(['Carro', 'Moto', 'Guincho']);
+    await waitFor(() => expect(server.requests.filter((r) => r.path === '/api/v3/application/types')).toHaveLength(2));
   });
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { ApiService } from './api';
+import { dropStartupReplies, startupReply } from './startupRequests';
 import { isSuccess } from './utils/Utils';
 import ConnectivityUtil from './ConnectivityUtil';
 import NavigationService from './navigation/NavigationService';
@@ -87,8 +88,7 @@ export default function SplashScreen({ navigation }: ScreenProps) {
 
     const downloads = () => {
       const api = new ApiService();
-      api
-        .GetSettingsServer()
+      startupReply('settings', () => api.GetSettingsServer())
         .then(({ data }) => {
           dispatch(settingsAction(data as ServerSettings));
           const settings = data as ServerSettings;
@@ -105,8 +105,7 @@ export default function SplashScreen({ navigation }: ScreenProps) {
         .catch(() => undefined)
         .finally(count);
 
-      api
-        .GetVehicleTypesServer()
+      startupReply('types', () => api.GetVehicleTypesServer())
         .then(({ data }) => {
           if (!isSuccess(data, navigation.navigate)) return;
           const body = data as Record<string, unknown>;
@@ -116,8 +115,7 @@ export default function SplashScreen({ navigation }: ScreenProps) {
         .catch(() => undefined)
         .finally(count);
 
-      api
-        .GetApplicationPagesServer()
+      startupReply('pages', () => api.GetApplicationPagesServer())
         .then(({ data }) => {
           if (!isSuccess(data, navigation.navigate)) return;
           const pages = (data as Record<string, unknown>).informations;
@@ -126,8 +124,7 @@ export default function SplashScreen({ navigation }: ScreenProps) {
         .catch(() => undefined)
         .finally(count);
 
-      api
-        .getPaymentNomenclatures()
+      startupReply('nomenclatures', () => api.getPaymentNomenclatures())
         .then(({ data }) => {
           if (isRecord(data)) dispatch(setPaymentNomenclatures(data as unknown as PaymentNomenclatures));
         })
@@ -143,6 +140,8 @@ export default function SplashScreen({ navigation }: ScreenProps) {
     };
 
     const offline = () => {
+      // Whatever was sent before the check cannot be trusted; "try again" asks anew.
+      dropStartupReplies();
       const tryAgain = { text: strings('splash.internet_conn_try_again'), onPress: checkConnection };
       Alert.alert(
         strings('splash.internet_conn_error_title'),

@@ -1,11 +1,12 @@
 import { BASE_URL, runtime } from './config/AppConstants';
 import WebSocketServer from './socket/WebSocketServer';
 import { JSExceptionHandler, NativeExceptionHandler, setKnownSecrets } from './crashpost';
-import { onPersistChange, store } from './store';
+import { onPersistChange, persistor, store } from './store';
 import { strings } from './i18n';
 import { showToast } from './utils/Utils';
 import { ToastDurations } from '../platform/toast';
 import { beforeFirstDraw } from './startup';
+import { stackCodeAfterFirstDraw } from './navigation/stackCode';
 
 // Before the root is first drawn: the start-up socket connection (kept for the
 // whole run) and the reporters of uncaught errors and native crashes.
@@ -24,5 +25,20 @@ beforeFirstDraw(() => {
 beforeFirstDraw(() => {
   onPersistChange((saved) => {
     if (!saved) showToast(strings('error.not_saved_on_device'), ToastDurations.LONG);
+  });
+});
+
+// A stored session leads to the booking map: its code is fetched as soon as the
+// stored state shows one, while the start-up downloads are still running.
+beforeFirstDraw(() => {
+  const preloadMapIfSignedIn = () => {
+    const profile = store.getState().profile.profile;
+    if (profile && profile.id > 0) void stackCodeAfterFirstDraw().then((stack) => stack.preloadScreen('MainScreen'));
+  };
+  if (persistor.getState().bootstrapped) return preloadMapIfSignedIn();
+  const stop = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    stop();
+    preloadMapIfSignedIn();
   });
 });

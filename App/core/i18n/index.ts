@@ -1,24 +1,29 @@
-import { I18nManager } from 'react-native';
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt';
 import { deviceLocaleTag, deviceLocaleTestHandle } from '../../platform/deviceLocale';
+import { allowRightToLeft } from '../../platform/layoutDirection';
 import { FALLBACK_TEXTS } from './fallbackTexts';
-import { en } from './tables/en';
-import { ptBR } from './tables/ptBR';
-import { ptPT } from './tables/ptPT';
 import type { TranslationParams, TranslationTable } from './types';
 
 export type { TranslationParams, TranslationSection, TranslationTable } from './types';
 
+type TableLoader = () => Promise<TranslationTable>;
+
+// Each table is a file of its own, so a device downloads only the ones it reads.
+const europeanTable: TableLoader = () => import('./tables/ptPT').then((m) => m.ptPT);
+
 /** The translation tables by device locale tag; Portugal and Angola share one table. */
-export const TRANSLATION_TABLES: Readonly<Record<string, TranslationTable>> = {
-  en,
-  'pt-BR': ptBR,
-  'pt-AO': ptPT,
-  'pt-PT': ptPT,
+export const TRANSLATION_TABLES: Readonly<Record<string, TableLoader>> = {
+  en: () => import('./tables/en').then((m) => m.en),
+  'pt-BR': () => import('./tables/ptBR').then((m) => m.ptBR),
+  'pt-AO': europeanTable,
+  'pt-PT': europeanTable,
 };
 
 const ENGLISH_TAG = 'en';
+
+// The tables loaded so far, by locale tag.
+const loadedTables: Record<string, TranslationTable> = {};
 
 /** Used when a caller passes no provider word (the server's settings hold none). */
 const DEFAULT_PROVIDER_WORDS: Readonly<Record<string, string>> = {
@@ -39,13 +44,26 @@ function setUp(): void {
   locale = deviceLocaleTag();
   tableTag = Object.prototype.hasOwnProperty.call(TRANSLATION_TABLES, locale) ? locale : ENGLISH_TAG;
   isRTL = locale.startsWith('he') || locale.startsWith('ar');
-  I18nManager.allowRTL(isRTL);
+  allowRightToLeft(isRTL);
   const portuguese = ['pt-BR', 'pt-AO', 'pt-PT'].some((tag) => locale.startsWith(tag));
   dayjs.locale(portuguese ? 'pt' : 'en');
 }
 
 // Fixed once per start, before any screen asks for a text.
 setUp();
+
+/**
+ * Loads the tables that this start's lookups read: the device's table and, when that is
+ * not English, the English one it falls back to. The app's screens are drawn only once it
+ * resolves; `tags` (tests) loads others.
+ */
+export function loadTranslationTables(tags: readonly string[] = [tableTag, ENGLISH_TAG]): Promise<void> {
+  return Promise.all(
+    [...new Set(tags)].map(async (tag) => {
+      loadedTables[tag] ??= await TRANSLATION_TABLES[tag]();
+    }),
+  ).then(() => undefined);
+}
 
 /** The device locale tag of this start, for modules that send or compare it. */
 export function currentLocale(): string {
@@ -66,8 +84,8 @@ function lookUp(key: string): string | undefined {
   const section = key.slice(0, point);
   const name = key.slice(point + 1);
   return (
-    textIn(TRANSLATION_TABLES[tableTag], section, name) ??
-    textIn(en, section, name) ??
+    textIn(loadedTables[tableTag], section, name) ??
+    textIn(loadedTables[ENGLISH_TAG], section, name) ??
     textIn(FALLBACK_TEXTS[tableTag], section, name) ??
     textIn(FALLBACK_TEXTS[ENGLISH_TAG], section, name)
   );

@@ -21,9 +21,9 @@ import {
 import type { TranslationTable } from './types';
 
 const TABLES: Record<TableId, TranslationTable> = {
-  en: TRANSLATION_TABLES.en,
-  ptBR: TRANSLATION_TABLES['pt-BR'],
-  ptPT: TRANSLATION_TABLES['pt-PT'],
+  en: await TRANSLATION_TABLES.en(),
+  ptBR: await TRANSLATION_TABLES['pt-BR'](),
+  ptPT: await TRANSLATION_TABLES['pt-PT'](),
 };
 
 const PLACEHOLDER = /\{\{(\w+)\}\}/g;
@@ -75,13 +75,13 @@ describe('translation inventory', () => {
 });
 
 describe('translation tables', () => {
-  it('are two levels of texts, sections in the shared order', () => {
+  it('are two levels of texts, sections in the shared order', async () => {
     for (const id of TABLE_IDS) {
       const table = TABLES[id];
       expect(Object.keys(table), id).toEqual(SECTIONS.filter((s) => s.counts[id] !== null).map((s) => s.name));
       for (const [key, text] of entries(table)) expect(typeof text, `${id} ${key}`).toBe('string');
     }
-    expect(TRANSLATION_TABLES['pt-AO']).toBe(TRANSLATION_TABLES['pt-PT']);
+    expect(await TRANSLATION_TABLES['pt-AO']()).toBe(TABLES.ptPT);
     expect(Object.keys(TRANSLATION_TABLES).sort()).toEqual(['en', 'pt-AO', 'pt-BR', 'pt-PT']);
   });
 

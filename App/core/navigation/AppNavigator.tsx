@@ -1,20 +1,39 @@
 import React, { useEffect, useMemo, useRef } from 'react';
+import { I18nManager } from 'react-native';
 import {
+  BaseNavigationContainer,
   createNavigationContainerRef,
-  NavigationContainer,
+  DefaultTheme,
+  LinkingContext,
+  LocaleDirContext,
   type NavigationProp,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { INITIAL_ROUTE, STACK_ROUTES, SWIPE_BACK_OFF } from './routes';
+import { INITIAL_ROUTE, NEXT_SCREENS, STACK_ROUTES, SWIPE_BACK_OFF } from './routes';
+import { isLazyScreen } from './lazyScreen';
 import { createAppNavigation, stackMoves } from './stackAdapter';
 import type { RouteTable, ScreenComponent } from './types';
 import { setDefaultBackAction } from '../../platform/backKey';
 import { publishTestHandle } from '../../platform/testHandles';
+import { whenIdle } from '../../platform/idle';
 
-/** A stack over a route table: the navigator component, its moves and its ref. */
-export function createAppStack(routes: RouteTable, initialRoute: string, swipeBackOff: Set<string>) {
+// The app opens no screen from an address, so the stack is held by the plain
+// container, without the deep-link machinery of the library's full one.
+const NO_LINKING = { options: { enabled: false, prefixes: [] } };
+
+/**
+ * A stack over a route table: the navigator component, its moves and its ref.
+ * `nextScreens` names, per route, the screens it can open; their code is
+ * fetched once that route is in view and the page is idle.
+ */
+export function createAppStack(
+  routes: RouteTable,
+  initialRoute: string,
+  swipeBackOff: Set<string>,
+  nextScreens: Readonly<Record<string, readonly string[]>> = {},
+) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const routeNames = Object.keys(routes);
   const moves = stackMoves(ref, routeNames);
@@ -33,29 +52,55 @@ export function createAppStack(routes: RouteTable, initialRoute: string, swipeBa
   }
   const screens = routeNames.map((name) => ({ name, component: screenFor(routes[name]) }));
 
-  // Marks when the first screen after the start-up one is drawn (start-up benchmark).
-  let leftInitial = false;
+  /** Starts fetching a screen's code ahead of its first visit (screens that come with the app: nothing to do). */
+  const preload = (routeName: string) => {
+    const screen = routes[routeName];
+    if (isLazyScreen(screen)) void screen.preload();
+  };
+
+  let inView: string | undefined;
+  let cancelPreload: (() => void) | null = null;
+  const preloadNextOf = (routeName: string | undefined) => {
+    if (routeName === inView) return;
+    inView = routeName;
+    cancelPreload?.();
+    cancelPreload = null;
+    const next = routeName ? nextScreens[routeName] : undefined;
+    if (!next?.length) return;
+    cancelPreload = whenIdle(() => {
+      cancelPreload = null;
+      next.forEach(preload);
+    });
+  };
+
   const onStateChange = () => {
-    if (leftInitial || !ref.isReady() || ref.getCurrentRoute()?.name === initialRoute) return;
-    leftInitial = true;
-    requestAnimationFrame(() => performance.mark?.('first-screen'));
+    if (ref.isReady()) preloadNextOf(ref.getCurrentRoute()?.name);
   };
 
   function Navigator() {
     useEffect(() => setDefaultBackAction(() => moves.goBack()), []);
     return (
-      <NavigationContainer ref={ref} documentTitle={{ enabled: false }} onStateChange={onStateChange}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {screens.map(({ name, component }) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component as never}
-              options={{ gestureEnabled: !swipeBackOff.has(name) }}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <LocaleDirContext.Provider value={I18nManager.getConstants().isRTL ? 'rtl' : 'ltr'}>
+        <LinkingContext.Provider value={NO_LINKING}>
+          <BaseNavigationContainer
+            ref={ref}
+            theme={DefaultTheme}
+            onReady={() => preloadNextOf(ref.getCurrentRoute()?.name)}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {screens.map(({ name, component }) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={component as never}
+                  options={{ gestureEnabled: !swipeBackOff.has(name) }}
+                />
+              ))}
+            </Stack.Navigator>
+          </BaseNavigationContainer>
+        </LinkingContext.Provider>
+      </LocaleDirContext.Provider>
     );
   }
 
@@ -67,12 +112,14 @@ export function createAppStack(routes: RouteTable, initialRoute: string, swipeBa
     },
     currentRoute: () => (ref.isReady() ? (ref.getCurrentRoute()?.name ?? null) : null),
   };
-  return { Navigator, moves, ref, inspect };
+  return { Navigator, moves, ref, inspect, preload };
 }
 
-const app = createAppStack(STACK_ROUTES, INITIAL_ROUTE, SWIPE_BACK_OFF);
+const app = createAppStack(STACK_ROUTES, INITIAL_ROUTE, SWIPE_BACK_OFF, NEXT_SCREENS);
 export const AppNavigator = app.Navigator;
 export const appStack = app.moves;
 export const navigationRef = app.ref;
+/** Fetches a route's screen code ahead of its first visit. */
+export const preloadScreen = app.preload;
 
 publishTestHandle('navigation', { ...app.inspect, navigate: appStack.navigate, push: appStack.push, reset: appStack.reset });

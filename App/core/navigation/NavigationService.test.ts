@@ -2,14 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import NavigationService from './NavigationService';
 
 describe('NavigationService', () => {
-  it('ignores calls before a navigator is set, then uses the last one given', () => {
-    expect(() => NavigationService.navigate('ErrorScreen')).not.toThrow();
+  it('keeps a move asked before a navigator is set for the first one, then uses the last one given', () => {
+    NavigationService.navigate('ServiceInProgressScreen', { request: { id: 1 } });
+    NavigationService.navigate('ErrorScreen');
     const first = { navigate: vi.fn() };
     const second = { navigate: vi.fn() };
     NavigationService.setTopLevelNavigator(first);
+    expect(first.navigate.mock.calls).toEqual([['ErrorScreen', undefined]]);
     NavigationService.setTopLevelNavigator(second);
     NavigationService.navigate('ServiceInProgressScreen', { request: { id: 4 } });
-    expect(first.navigate).not.toHaveBeenCalled();
-    expect(second.navigate).toHaveBeenCalledWith('ServiceInProgressScreen', { request: { id: 4 } });
+    expect(first.navigate).toHaveBeenCalledTimes(1);
+    expect(second.navigate.mock.calls).toEqual([['ServiceInProgressScreen', { request: { id: 4 } }]]);
   });
 });

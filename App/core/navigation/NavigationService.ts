@@ -4,13 +4,23 @@ import type { AppNavigation, Params } from './types';
 let navigator: Pick<AppNavigation, 'navigate'> | null = null;
 const watchers = new Set<(routeName: string) => void>();
 
+// A move asked before the stack was handed over: the start-up requests leave
+// before the app is drawn, and a failure reply may open the error screen.
+let pending: { routeName: string; params?: Params } | null = null;
+
 function setTopLevelNavigator(navigation: Pick<AppNavigation, 'navigate'>): void {
   navigator = navigation;
+  const move = pending;
+  pending = null;
+  if (move) navigation.navigate(move.routeName, move.params);
 }
 
-/** Does nothing until a navigation object has been handed over. */
+/** Before a navigation object has been handed over, the last move asked waits for it. */
 function navigate(routeName: string, params?: Params): void {
-  if (!navigator) return;
+  if (!navigator) {
+    pending = { routeName, params };
+    return;
+  }
   for (const watcher of [...watchers]) watcher(routeName);
   navigator.navigate(routeName, params);
 }

@@ -3,20 +3,18 @@ import { placeholderScreen } from './PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import SplashScreen from '../SplashScreen';
 import LoginMainScreen from '../../account/LoginMainScreen';
-import LoginScreen from '../../account/LoginScreen';
-import PhoneValidationScreen from '../../account/PhoneValidationScreen';
-import PasswordScreen from '../../account/PasswordScreen';
 // Hands the chat module the server, socket and user for chats opened without them.
 import '../../trips/chatSession';
 
-// The start-up and sign-in screens come with the app's first code; every other
-// screen is loaded when it is first opened, so the first screen appears sooner.
+// The start-up screen and the sign-in choice come with the app's first code;
+// every other screen has its code fetched when a screen that opens it is in
+// view (or when it is first opened), so the first screen appears sooner.
 const SCREENS: RouteTable = {
   SplashScreen,
   LoginMainScreen,
-  LoginScreen,
-  PhoneValidationScreen,
-  PasswordScreen,
+  LoginScreen: lazyScreen(() => import('../../account/LoginScreen'), 'LoginScreen'),
+  PhoneValidationScreen: lazyScreen(() => import('../../account/PhoneValidationScreen'), 'PhoneValidationScreen'),
+  PasswordScreen: lazyScreen(() => import('../../account/PasswordScreen'), 'PasswordScreen'),
   TermsScreen: lazyScreen(() => import('../TermsScreen'), 'TermsScreen'),
   VersionScreen: lazyScreen(() => import('../VersionScreen'), 'VersionScreen'),
   RegisterScreen: lazyScreen(() => import('../../account/RegisterScreen'), 'RegisterScreen'),

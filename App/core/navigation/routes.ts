@@ -25,3 +25,47 @@ export const SWIPE_BACK_OFF = new Set([
   'SplashScreen',
   'LoginMainScreen',
 ]);
+
+/**
+ * The screens each screen can open next (its buttons, menus and ride events).
+ * Their code is fetched while the screen is idle, so that opening one draws it
+ * at once instead of behind a loading spinner.
+ */
+export const NEXT_SCREENS: Readonly<Record<string, readonly string[]>> = {
+  LoginMainScreen: ['LoginScreen', 'PhoneValidationScreen', 'RegisterScreen', 'ServiceInProgressScreen'],
+  LoginScreen: ['PasswordScreen', 'RegisterScreen', 'MainScreen', 'ServiceInProgressScreen'],
+  PhoneValidationScreen: ['RegisterScreen', 'MainScreen', 'ServiceInProgressScreen'],
+  PasswordScreen: ['LoginScreen'],
+  RegisterScreen: ['TermsScreen', 'MainScreen'],
+  MainScreen: [
+    'ServiceInProgressScreen',
+    'SetAddressScreen',
+    'FillAddressScreen',
+    'SelectDateTimeScreen',
+    'PaymentScreen',
+    'MyRequestsScreen',
+    'EditProfileMainScreen',
+    'BalanceScreen',
+    'ConfigScreen',
+    'IndicationScreen',
+    'ListDirectsScreen',
+    'TermsScreen',
+    'VersionScreen',
+    'EditVehicleStepScreen',
+  ],
+  ServiceInProgressScreen: ['ServiceFinishedScreen', 'RideChatScreen', 'HelpChatScreen', 'SetAddressScreen', 'MainScreen'],
+  ServiceFinishedScreen: ['InvoiceScreen', 'MainScreen'],
+  InvoiceScreen: ['MainScreen'],
+  SetAddressScreen: ['SetAddressOnMapScreen'],
+  FillAddressScreen: ['SetAddressScreen'],
+  MyRequestsScreen: ['HistoryDetailScreen', 'ScheduleDetailScreen', 'ServiceInProgressScreen', 'ServiceFinishedScreen'],
+  HistoryScreen: ['HistoryDetailScreen'],
+  HistoryDetailScreen: ['InvoiceScreen'],
+  PaymentScreen: ['CardListScreen', 'AddCardScreen', 'AddZendaCardScreen', 'AddCardWebViewScreen'],
+  CardListScreen: ['AddCardScreen', 'AddZendaCardScreen', 'AddCardWebViewScreen'],
+  BalanceScreen: ['AddCardScreenLib', 'AddCardWebView'],
+  ConfigScreen: ['SetAddressScreen', 'EmergencyContactScreen'],
+  EmergencyContactScreen: ['AddEmergencyContactScreen'],
+  EditProfileMainScreen: ['EditProfileBasicScreen', 'EditProfileAddressScreen', 'EditVehicleStepScreen'],
+  ListDirectsScreen: ['DirectChatScreen', 'RideChatScreen', 'ListProvidersForConversation'],
+};
