@@ -49,7 +49,7 @@ function preloadFromPage(...moduleSuffixes: string[]): Plugin {
 
 export default defineConfig({
   // The English table is read on every device (alone, or as the fallback of another table).
-  plugins: [preloadFromPage('/App/startApp.tsx', '/App/core/navigation/AppNavigator.tsx', '/App/core/i18n/tables/en.ts')],
+  plugins: [preloadFromPage('/App/shell/startApp.tsx', '/App/shell/AppNavigator.tsx', '/App/core/i18n/tables/en.ts')],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __BUILD_SETTINGS__: JSON.stringify(settings),

@@ -1,5 +1,5 @@
 import './bootMark';
-import { sendStartupRequests } from './core/startupRequests';
+import { sendStartupRequests } from './shell/startupRequests';
 import { loadTranslationTables } from './core/i18n';
 
 // The first, small module: it sends the start-up downloads and asks for the
@@ -9,5 +9,5 @@ import { loadTranslationTables } from './core/i18n';
 sendStartupRequests();
 void loadTranslationTables()
   .catch((error: unknown) => console.error(error))
-  .then(() => import('./startApp'))
+  .then(() => import('./shell/startApp'))
   .then(({ startApp }) => startApp());

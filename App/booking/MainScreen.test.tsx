@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import MainScreen from './MainScreen';
 import { setServerAddress } from '../core/api';
-import { createAppStack } from '../core/navigation/AppNavigator';
+import { createAppStack } from '../core/navigation/appStack';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { placeholderScreen } from '../core/navigation/PlaceholderScreen';
 import type { Params, ScreenComponent } from '../core/navigation/types';

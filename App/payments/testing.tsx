@@ -6,7 +6,7 @@ import { startDevServer } from '../../devserver/testing';
 import type { DevServer } from '../../devserver/server';
 import { DEMO_USER } from '../../devserver/seed/core';
 import { setServerAddress } from '../core/api/apiHttp';
-import { createAppStack } from '../core/navigation/AppNavigator';
+import { createAppStack } from '../core/navigation/appStack';
 import { placeholderScreen } from '../core/navigation/PlaceholderScreen';
 import type { Params, RouteTable } from '../core/navigation/types';
 import { store } from '../core/store';

@@ -8,7 +8,7 @@ import type { DevServer } from '../../devserver/server';
 import { DEMO_USER } from '../../devserver/seed/core';
 import { setServerAddress } from '../core/api';
 import ApiService from '../core/api/ApiService';
-import { createAppStack } from '../core/navigation/AppNavigator';
+import { createAppStack } from '../core/navigation/appStack';
 import { placeholderScreen } from '../core/navigation/PlaceholderScreen';
 import { store } from '../core/store';
 import * as T from '../core/store/actionTypes';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { StackRouter } from '@react-navigation/native';
 import { navigateAction, pushAction, resetAction } from './stackAdapter';
-import { ROUTE_NAMES, STACK_ROUTES, SWIPE_BACK_OFF } from './routes';
-import { APP_ROUTES } from './appRoutes';
+import { ROUTE_NAMES, STACK_ROUTES, SWIPE_BACK_OFF } from '../../shell/routes';
+import { APP_ROUTES } from '../../shell/appRoutes';
 import { CHAT_ROUTES } from '../../trips/talkline';
 
 type Entry = [name: string, params?: Record<string, unknown>];

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { DevServer } from '../../../devserver/server';
 import { DEMO_USER } from '../../../devserver/seed/core';
-import { createAppStack } from '../../core/navigation/AppNavigator';
+import { createAppStack } from '../../core/navigation/appStack';
 import { placeholderScreen } from '../../core/navigation/PlaceholderScreen';
 import type { Params, RouteTable } from '../../core/navigation/types';
 import { store } from '../../core/store';

@@ -2,12 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { persistor, store } from './store';
+import { persistor, store } from '../core/store';
 import { OverlayHost } from '../platform/OverlayHost';
 import { hideBootSplash } from '../platform/bootSplash';
-import { loadStackCode } from './navigation/stackCode';
-import { NoConnectionBanner } from './components/NoConnectionBanner';
-import { GpsStatusWatcher } from './components/GpsStatusWatcher';
+import { loadStackCode } from './stackCode';
+import { NoConnectionBanner } from '../core/components/NoConnectionBanner';
+import { GpsStatusWatcher } from '../core/components/GpsStatusWatcher';
 
 /** The screen stack, drawn as soon as its code has run (nothing before). */
 function ScreenStack() {

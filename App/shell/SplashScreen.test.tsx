@@ -3,12 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import SplashScreen from './SplashScreen';
-import { createAppStack } from './navigation/AppNavigator';
-import { placeholderScreen } from './navigation/PlaceholderScreen';
-import { store } from './store';
-import * as T from './store/actionTypes';
-import { BLANK_PAYMENT_CARD, BLANK_USER_PROFILE } from './store/records';
-import { setServerAddress } from './api';
+import { createAppStack } from '../core/navigation/appStack';
+import { placeholderScreen } from '../core/navigation/PlaceholderScreen';
+import { store } from '../core/store';
+import * as T from '../core/store/actionTypes';
+import { BLANK_PAYMENT_CARD, BLANK_USER_PROFILE } from '../core/store/records';
+import { setServerAddress } from '../core/api';
 import { sendStartupRequests } from './startupRequests';
 import { OverlayHost } from '../platform/OverlayHost';
 import { networkTestHandle } from '../platform/network';

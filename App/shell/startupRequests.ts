@@ -1,4 +1,4 @@
-import { ApiService, type HttpReply, type ServerReply } from './api';
+import { ApiService, type HttpReply, type ServerReply } from '../core/api';
 
 // The start-up screen's downloads, sent by the app's first, small module while
 // the rest of the app is still on its way; the screen takes their replies when

@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
-import { ApiService } from './api';
+import { ApiService } from '../core/api';
 import { dropStartupReplies, startupReply } from './startupRequests';
-import { isSuccess } from './utils/Utils';
-import ConnectivityUtil from './ConnectivityUtil';
-import NavigationService from './navigation/NavigationService';
-import PushNotificationService from './push/PushNotificationService';
-import { requestLocationPermission } from './permissionsAction';
-import { strings } from './i18n';
-import { store } from './store';
+import { isSuccess } from '../core/utils/Utils';
+import ConnectivityUtil from '../core/ConnectivityUtil';
+import NavigationService from '../core/navigation/NavigationService';
+import PushNotificationService from '../core/push/PushNotificationService';
+import { requestLocationPermission } from '../core/permissionsAction';
+import { strings } from '../core/i18n';
+import { store } from '../core/store';
 import {
   purveyorPlacesAction,
   refreshSessionDeflateSearchAction,
@@ -18,21 +18,21 @@ import {
   setPaymentNomenclatures,
   setVehicles,
   settingsAction,
-} from './store/actions';
-import { BLANK_PAYMENT_CARD, hasPaymentChoice, type PaymentNomenclatures, type ServerSettings } from './store/records';
-import { PAYMENT_MODE_MONEY } from './config/AppConstants';
+} from '../core/store/actions';
+import { BLANK_PAYMENT_CARD, hasPaymentChoice, type PaymentNomenclatures, type ServerSettings } from '../core/store/records';
+import { PAYMENT_MODE_MONEY } from '../core/config/AppConstants';
 import {
   firstBackground,
   has_full_screen_splash,
   progressBarBorderColor,
   progressBarColor,
-} from './config/WhiteLabelConfig';
-import { hasSetting, isOne } from './settings';
+} from '../core/config/WhiteLabelConfig';
+import { hasSetting, isOne } from '../core/settings';
 import { Alert } from '../platform/alert';
 import { exitApp } from '../platform/backKey';
 import { isAndroid } from '../platform/os';
-import { WhiteLabelImages } from './theme';
-import type { ScreenProps } from './navigation/types';
+import { WhiteLabelImages } from '../core/theme';
+import type { ScreenProps } from '../core/navigation/types';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

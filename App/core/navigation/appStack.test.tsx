@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { createAppStack } from './AppNavigator';
+import { createAppStack } from './appStack';
 import type { ScreenProps } from './types';
 
 const events: string[] = [];

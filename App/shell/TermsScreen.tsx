@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiService } from './api';
-import { isSuccess } from './utils/Utils';
-import { strings } from './i18n';
+import { ApiService } from '../core/api';
+import { isSuccess } from '../core/utils/Utils';
+import { strings } from '../core/i18n';
 import { showToastMessage, ToastDurations } from '../platform/toast';
 import { WebView } from '../platform/webView';
-import HeaderBar from './widgets/HeaderBar';
-import ScreenTitle from './widgets/ScreenTitle';
-import Loader from './widgets/Loader';
-import type { ScreenProps } from './navigation/types';
+import HeaderBar from '../core/widgets/HeaderBar';
+import ScreenTitle from '../core/widgets/ScreenTitle';
+import Loader from '../core/widgets/Loader';
+import type { ScreenProps } from '../core/navigation/types';
 
 interface Page {
   title: string;

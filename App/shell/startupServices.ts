@@ -1,12 +1,12 @@
-import { BASE_URL, runtime } from './config/AppConstants';
-import WebSocketServer from './socket/WebSocketServer';
-import { JSExceptionHandler, NativeExceptionHandler, setKnownSecrets } from './crashpost';
-import { onPersistChange, persistor, store } from './store';
-import { strings } from './i18n';
-import { showToast } from './utils/Utils';
+import { BASE_URL, runtime } from '../core/config/AppConstants';
+import WebSocketServer from '../core/socket/WebSocketServer';
+import { JSExceptionHandler, NativeExceptionHandler, setKnownSecrets } from '../core/crashpost';
+import { onPersistChange, persistor, store } from '../core/store';
+import { strings } from '../core/i18n';
+import { showToast } from '../core/utils/Utils';
 import { ToastDurations } from '../platform/toast';
 import { beforeFirstDraw } from './startup';
-import { stackCodeAfterFirstDraw } from './navigation/stackCode';
+import { stackCodeAfterFirstDraw } from './stackCode';
 
 // Before the root is first drawn: the start-up socket connection (kept for the
 // whole run) and the reporters of uncaught errors and native crashes.

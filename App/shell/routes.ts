@@ -1,8 +1,8 @@
 import { APP_ROUTES } from './appRoutes';
-import { FINANCE_ROUTES } from '../../payments/fintrack';
-import { CHAT_ROUTES } from '../../trips/talkline';
-import { ERROR_REPORT_ROUTES } from '../crashpost';
-import type { RouteTable } from './types';
+import { FINANCE_ROUTES } from '../payments/fintrack';
+import { CHAT_ROUTES } from '../trips/talkline';
+import { ERROR_REPORT_ROUTES } from '../core/crashpost';
+import type { RouteTable } from '../core/navigation/types';
 
 /** Copies the tables into a new one in order; a later entry replaces an earlier one in place. */
 export function mergeRouteTables(...tables: RouteTable[]): RouteTable {

@@ -11,12 +11,10 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { INITIAL_ROUTE, NEXT_SCREENS, STACK_ROUTES, SWIPE_BACK_OFF } from './routes';
 import { isLazyScreen } from './lazyScreen';
 import { createAppNavigation, stackMoves } from './stackAdapter';
 import type { RouteTable, ScreenComponent } from './types';
 import { setDefaultBackAction } from '../../platform/backKey';
-import { publishTestHandle } from '../../platform/testHandles';
 import { whenIdle } from '../../platform/idle';
 
 // The app opens no screen from an address, so the stack is held by the plain
@@ -114,12 +112,3 @@ export function createAppStack(
   };
   return { Navigator, moves, ref, inspect, preload };
 }
-
-const app = createAppStack(STACK_ROUTES, INITIAL_ROUTE, SWIPE_BACK_OFF, NEXT_SCREENS);
-export const AppNavigator = app.Navigator;
-export const appStack = app.moves;
-export const navigationRef = app.ref;
-/** Fetches a route's screen code ahead of its first visit. */
-export const preloadScreen = app.preload;
-
-publishTestHandle('navigation', { ...app.inspect, navigate: appStack.navigate, push: appStack.push, reset: appStack.reset });

@@ -1,9 +1,9 @@
 // The gesture kit the phone app loads first has nothing to do in the browser
 // (its stack has no swipe gestures), so it stays out of the download.
 import { AppRegistry } from 'react-native';
-import { runStartupSteps } from './core/startup';
-import './core/startupServices';
-import AppRoot from './core/AppRoot';
+import { runStartupSteps } from './startup';
+import './startupServices';
+import AppRoot from './AppRoot';
 
 const APP_NAME = 'Rodavia';
 

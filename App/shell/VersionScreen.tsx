@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GET_VERSION_NOTES } from './config/AppConstants';
-import { strings } from './i18n';
+import { GET_VERSION_NOTES } from '../core/config/AppConstants';
+import { strings } from '../core/i18n';
 import { getVersion } from '../platform/deviceInfo';
 import { WebView } from '../platform/webView';
-import HeaderBar from './widgets/HeaderBar';
-import ScreenTitle from './widgets/ScreenTitle';
-import type { ScreenProps } from './navigation/types';
+import HeaderBar from '../core/widgets/HeaderBar';
+import ScreenTitle from '../core/widgets/ScreenTitle';
+import type { ScreenProps } from '../core/navigation/types';
 
 /** The address of the release notes of the installed version. */
 export function versionNotesAddress(versionName: string): string {
