@@ -16,7 +16,7 @@ import { Loader } from '../core/widgets/Loader';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
 import { defaultStylesheet, FieldTypes, type FieldOptions, type FormHandle, type FormType, type FormValue } from '../platform/forms';
 import { ToastDurations } from '../platform/toast';
-import { CEP_LENGTH, formatCep, isAngolaMode, shouldLookUpCep } from './BrazilFieldRules';
+import { CEP_LENGTH, formatCep, isAngolaMode, shouldLookUpCep } from '../core/rules/BrazilFieldRules';
 import { FocusForm } from './profile/FocusForm';
 import {
   addressFormValue,

@@ -24,7 +24,7 @@ import {
   phoneMark,
   toServerPhone,
   type FieldMark,
-} from './BrazilFieldRules';
+} from '../core/rules/BrazilFieldRules';
 import { FocusForm } from './profile/FocusForm';
 import { PasswordWindow } from './profile/PasswordWindow';
 import { usePasswordChange } from './profile/passwordChange';

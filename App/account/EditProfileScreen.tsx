@@ -34,7 +34,7 @@ import {
   toServerPhone,
   withoutCountryPrefix,
   type FieldMark,
-} from './BrazilFieldRules';
+} from '../core/rules/BrazilFieldRules';
 import { pickPhoto } from './profile/photo';
 import { usePasswordChange } from './profile/passwordChange';
 import { PasswordWindow } from './profile/PasswordWindow';

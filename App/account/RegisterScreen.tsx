@@ -34,7 +34,7 @@ import {
   shouldLookUpCep,
   type CepAddress,
   type FieldMark,
-} from './BrazilFieldRules';
+} from '../core/rules/BrazilFieldRules';
 import { AvatarButton } from './register/AvatarButton';
 import { PhotoChoiceWindow } from './register/PhotoChoiceWindow';
 import { FIRST_FORM, FORM_OF, registerFormOptions, SECOND_FORM, THIRD_FORM, type RegisterMarks } from './register/registerFields';

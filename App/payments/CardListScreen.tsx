@@ -15,7 +15,7 @@ import { ScreenTitle } from '../core/widgets/ScreenTitle';
 import { Alert } from '../platform/alert';
 import { addBackHandler } from '../platform/backKey';
 import { ToastDurations } from '../platform/toast';
-import { CARD_LIST_PICTURES, maskedNumber, pictureOf } from './cards/cardPictures';
+import { CARD_LIST_PICTURES, maskedNumber, pictureOf } from '../core/rules/cardPictures';
 import { deleteCard as deleteCardAction } from './cardActions';
 import { isCardEntry } from './paymentChoice';
 

@@ -13,7 +13,7 @@ import { ScreenTitle } from '../core/widgets/ScreenTitle';
 import { addBackHandler } from '../platform/backKey';
 import { Icon } from '../platform/icons';
 import { ToastDurations } from '../platform/toast';
-import { maskedNumber, PAYMENT_CHOICE_PICTURES, pictureOf } from './cards/cardPictures';
+import { maskedNumber, PAYMENT_CHOICE_PICTURES, pictureOf } from '../core/rules/cardPictures';
 import { chooseCard as chooseCardAction, chooseCompany as chooseCompanyAction, readCards } from './cardActions';
 import {
   isCardRow,

@@ -1,7 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { checkCellPhone, checkFixPhone, isAngolaMode, MOBILE_PHONE_MASK, PHONE_MAX_LENGTH } from '../account/BrazilFieldRules';
+import { checkCellPhone, checkFixPhone, isAngolaMode, MOBILE_PHONE_MASK, PHONE_MAX_LENGTH } from '../core/rules/BrazilFieldRules';
 import ApiService from '../core/api/ApiService';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { formStructConfig, validateEmail } from '../core/forms/formStyles';

@@ -9,7 +9,7 @@ import {
   fromServerPhone,
   isAngolaMode,
   type FieldMark,
-} from '../BrazilFieldRules';
+} from '../../core/rules/BrazilFieldRules';
 
 // What the profile editors decide without drawing anything: the values of the
 // user update (the whole stored user with the edited values in place), the

@@ -2,7 +2,7 @@ import { strings } from '../../core/i18n';
 import { isSet } from '../../core/settings';
 import type { ServerSettings } from '../../core/store/records';
 import { FieldTypes, type FieldOptions, type FormOptions, type FormType } from '../../platform/forms';
-import { CEP_LENGTH, CEP_MASK, choosePhoneMask, CPF_MASK, CPF_MAX_LENGTH, isAngolaMode, PHONE_MAX_LENGTH, STATE_MAX_LENGTH, type FieldMark } from '../BrazilFieldRules';
+import { CEP_LENGTH, CEP_MASK, choosePhoneMask, CPF_MASK, CPF_MAX_LENGTH, isAngolaMode, PHONE_MAX_LENGTH, STATE_MAX_LENGTH, type FieldMark } from '../../core/rules/BrazilFieldRules';
 
 // The registration screen's three forms: which fields each holds and how each
 // field is drawn for the current settings, masks and error marks.

@@ -12,7 +12,7 @@ import {
   toServerPhone,
   withoutCountryPrefix,
   type FieldMark,
-} from '../BrazilFieldRules';
+} from '../../core/rules/BrazilFieldRules';
 
 // What the registration form decides without drawing anything: its first
 // value, the password and postal-code tests, which toast a refused form shows,

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { strings } from '../../core/i18n';
 import type { DefaultPayment, PaymentNomenclatures } from '../../core/store/records';
 import { Images } from '../../core/theme';
-import { PAYMENT_CHOICE_PICTURES } from '../../payments/cards/cardPictures';
+import { PAYMENT_CHOICE_PICTURES } from '../../core/rules/cardPictures';
 
 // The payment label of the booking map: the picture and the text of the
 // passenger's default payment.

@@ -1,4 +1,4 @@
-import Images, { type PictureSource } from '../../core/theme/Images';
+import Images, { type PictureSource } from '../theme/Images';
 
 // Brand pictures of saved cards and pictures of the payment methods, by key.
 

@@ -1,8 +1,8 @@
-import { validateEmail } from '../core/forms/formStyles';
-import { strings } from '../core/i18n';
-import { equalsText } from '../core/settings';
-import type { ServerSettings } from '../core/store/records';
-import type { HttpReply, ServerReply } from '../core/api/types';
+import { validateEmail } from '../forms/formStyles';
+import { strings } from '../i18n';
+import { equalsText } from '../settings';
+import type { ServerSettings } from '../store/records';
+import type { HttpReply, ServerReply } from '../api/types';
 
 // The rules by which the account forms accept, format and send Brazilian
 // personal data: the CPF (the user's `document`), phones with their two-digit
