@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDevServer } from '../../devserver/testing';
 import type { DevServer } from '../../devserver/server';
 import { setServerAddress } from '../core/api/apiHttp';
-import { runtime } from '../core/config/AppConstants';
 import { store } from '../core/store';
 import { alertTestHandle } from '../platform/alert';
 import { imagePickerTestHandle } from '../platform/imagePicker';
@@ -11,6 +10,7 @@ import { toastTestHandle } from '../platform/toast';
 import EditProfileScreen from './EditProfileScreen';
 import { settle, signInDemoUser, storedProfile } from './profile/testing';
 import { renderScreen } from './testing';
+import { setDeviceToken } from '../core/push/deviceToken';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -23,7 +23,7 @@ beforeEach(() => {
   toastTestHandle.clear();
   alertTestHandle.clear();
   imagePickerTestHandle.reset();
-  runtime.device_token = null;
+  setDeviceToken(null);
   // The older editor knows no Angola mode.
   store.dispatch({ type: 'SETTINGS_UPDATED', settings: { language: 'ao' } });
   signInDemoUser();
@@ -42,7 +42,7 @@ describe('EditProfileScreen', () => {
   it('sends photo, data and address in one save, with the device push token, and returns to the map', async () => {
     const { navigation } = renderScreen(EditProfileScreen);
     // A token that arrives after the screen opened still goes.
-    runtime.device_token = 'push-token-7';
+    setDeviceToken('push-token-7');
     expect(input('phone').value).toBe('(11) 98765-4321');
     expect(input('document').value).toBe('529.982.247-25');
     expect(input('zipcode').value).toBe('01001-000');

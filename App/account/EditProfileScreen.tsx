@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import ApiService from '../core/api/ApiService';
 import UserFormService from '../core/api/UserFormService';
 import type { ServerReply } from '../core/api/types';
-import { runtime } from '../core/config/AppConstants';
 import { PrimaryButton, projectColors } from '../core/config/WhiteLabelConfig';
 import { changePasswordOption, formStructConfig, txtLabelPassowrd } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
@@ -43,6 +42,7 @@ import type { PictureRecord } from './register/registerRules';
 import { judgeReply } from './replyCheck';
 import { buildUserProfile } from './signIn';
 import { useLiveScreen, useMirroredState } from './profile/screenHooks';
+import { getDeviceToken } from '../core/push/deviceToken';
 
 // The older profile editor: photo, personal data and postal address on one
 // screen with one save, always under the Brazilian field rules, and the
@@ -313,7 +313,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
       picture: photo ?? undefined,
       phone: toServerPhone(current.phone, null),
       // The device's push token as it is now: it may have come after the screen opened.
-      device_token: runtime.device_token || '0',
+      device_token: getDeviceToken() || '0',
       device_type: platformOS(),
       login_by: account.loginBy,
       gender: genderCode(current.gender),

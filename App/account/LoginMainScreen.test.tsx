@@ -4,7 +4,6 @@ import { startDevServer } from '../../devserver/testing';
 import type { DevServer } from '../../devserver/server';
 import { DEMO_FACEBOOK_TOKEN, DEMO_GOOGLE_ACCOUNT, SIGN_IN_ACCOUNTS } from '../../devserver/seed/accounts';
 import { setServerAddress } from '../core/api/apiHttp';
-import { runtime } from '../core/config/AppConstants';
 import { store } from '../core/store';
 import { alertTestHandle } from '../platform/alert';
 import { backKeyTestHandle } from '../platform/backKey';
@@ -13,6 +12,7 @@ import { socialSignInTestHandle, type GoogleAccount } from '../platform/socialSi
 import { toastTestHandle } from '../platform/toast';
 import LoginMainScreen from './LoginMainScreen';
 import { renderScreen } from './testing';
+import { setDeviceToken } from '../core/push/deviceToken';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -26,7 +26,7 @@ beforeEach(() => {
   alertTestHandle.clear();
   filesTestHandle.clear();
   socialSignInTestHandle.reset();
-  runtime.device_token = null;
+  setDeviceToken(null);
   store.dispatch({ type: 'CLEAR_PROFILE' });
   setSettings({ allow_social_register: 1 });
 });
@@ -73,7 +73,7 @@ describe('LoginMainScreen', () => {
     const { navigation } = await renderWithGoogle(googleAccount());
     expect(socialSignInTestHandle.calls().googleConfiguration).toMatchObject({ offlineAccess: true, forceConsentPrompt: true });
     // A push token that arrives after the screen was made is still sent.
-    runtime.device_token = 'push-1';
+    setDeviceToken('push-1');
     fireEvent.click(screen.getByTestId('login-main-google'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MainScreen', { screen: 'LoginScreen' }));
     expect(logins()).toEqual([

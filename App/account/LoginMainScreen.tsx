@@ -1,10 +1,11 @@
+import { getDeviceToken } from '../core/push/deviceToken';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import ApiService from '../core/api/ApiService';
 import { debugLog } from '../core/api/log';
 import type { ServerReply } from '../core/api/types';
-import { FACEBOOK, GOOGLE, runtime } from '../core/config/AppConstants';
+import { FACEBOOK, GOOGLE } from '../core/config/AppConstants';
 import { PrimaryButton, SecondaryButton } from '../core/config/WhiteLabelConfig';
 import { validateEmail } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
@@ -53,7 +54,7 @@ export default function LoginMainScreen({ navigation }: ScreenProps) {
   const settingsAtCreation = useRef(settings);
   const [loginBySms, setLoginBySms] = useState(false);
   const [socialLogin, setSocialLogin] = useState(false);
-  const deviceToken = useRef(runtime.device_token);
+  const deviceToken = useRef(getDeviceToken());
   const loginBy = useRef<SignInKind>('manual');
   const socialData = useRef<SocialSignInData>(blankSocialSignInData());
   const images = useMemo(() => new ImageHelper(), []);

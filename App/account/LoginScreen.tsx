@@ -4,7 +4,6 @@ import { useDispatch } from 'react-redux';
 import ApiService from '../core/api/ApiService';
 import { debugLog } from '../core/api/log';
 import type { ServerReply } from '../core/api/types';
-import { runtime } from '../core/config/AppConstants';
 import { projectColors, secondBackground } from '../core/config/WhiteLabelConfig';
 import { DefaultInputLabel, DefaultInputStyle, validateEmail } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
@@ -19,6 +18,7 @@ import { addBackHandler } from '../platform/backKey';
 import { judgeReply, tellFailure } from './replyCheck';
 import { clearContactsBeforeMainScreen, completeSignIn, deviceData, deviceTokenOr0, errorCodeOf } from './signIn';
 import { blankSocialSignInData, configureGoogleSignIn, ImageHelper } from './social';
+import { getDeviceToken } from '../core/push/deviceToken';
 
 // Sign-in with e-mail and password, with the ways to password recovery and to
 // registration.
@@ -29,7 +29,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   const [password, setPassword] = useState('');
   const [isLoggingIn, setIsLoggingIn] = useState(false);
   const [enabled, setEnabled] = useState(false);
-  const deviceToken = useRef(runtime.device_token);
+  const deviceToken = useRef(getDeviceToken());
   const loginBy = useRef('manual');
   const passwordField = useRef<TextInput>(null);
   const busy = useRef(false);
@@ -46,7 +46,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
       navigation.navigate('LoginMainScreen');
       return true;
     });
-    if (deviceToken.current === null || deviceToken.current === '') deviceToken.current = runtime.device_token;
+    if (deviceToken.current === null || deviceToken.current === '') deviceToken.current = getDeviceToken();
     void images.directoryInfo();
     configureGoogleSignIn().catch((error) => debugLog('Google sign-in unavailable', error));
     const focus = navigation.addListener('willFocus', () => {

@@ -4,13 +4,13 @@ import { startDevServer } from '../../devserver/testing';
 import type { DevServer } from '../../devserver/server';
 import { DEMO_SMS_CODE, SIGN_IN_ACCOUNTS } from '../../devserver/seed/accounts';
 import { setServerAddress } from '../core/api/apiHttp';
-import { runtime } from '../core/config/AppConstants';
 import { store } from '../core/store';
 import { alertTestHandle } from '../platform/alert';
 import { toastTestHandle } from '../platform/toast';
 import { maskMobilePhone, strippedPhone } from './phone/PhoneCodeForm';
 import PhoneValidationScreen from './PhoneValidationScreen';
 import { renderScreen } from './testing';
+import { setDeviceToken } from '../core/push/deviceToken';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -22,7 +22,7 @@ beforeEach(() => {
   server.reset();
   toastTestHandle.clear();
   alertTestHandle.clear();
-  runtime.device_token = null;
+  setDeviceToken(null);
   store.dispatch({ type: 'CLEAR_PROFILE' });
 });
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { AxiosResponse } from 'axios';
 import { getServerAddress } from '../core/api/apiHttp';
-import { BASE_URL, LOGIN_CELLPHONE, runtime, SEND_SMS_URL } from '../core/config/AppConstants';
+import { BASE_URL, LOGIN_CELLPHONE, SEND_SMS_URL } from '../core/config/AppConstants';
 import { PrimaryButton } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
@@ -17,6 +17,7 @@ import { isAndroid, platformOS } from '../platform/os';
 import { isUsableId, PhoneCodeForm } from './phone/PhoneCodeForm';
 import { tellFailure } from './replyCheck';
 import { completeSignIn } from './signIn';
+import { getDeviceToken } from '../core/push/deviceToken';
 
 // Sign-in with a code the server sends by SMS. The back key is answered by the
 // sign-in choice screen below this one (its exit question).
@@ -32,7 +33,7 @@ const onServer = (address: string) => getServerAddress() + address.slice(BASE_UR
 export default function PhoneValidationScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const phoneNumber = useRef('');
-  const device = useRef({ token: runtime.device_token || 0, type: platformOS() }).current;
+  const device = useRef({ token: getDeviceToken() || 0, type: platformOS() }).current;
   // The ride check after a good code.
   const [checking, setChecking] = useState(false);
   const live = useRef(true);

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDevServer } from '../../devserver/testing';
 import type { DevServer } from '../../devserver/server';
 import { setServerAddress } from '../core/api/apiHttp';
-import { runtime } from '../core/config/AppConstants';
 import { store } from '../core/store';
 import { alertTestHandle } from '../platform/alert';
 import { backKeyTestHandle } from '../platform/backKey';
@@ -14,6 +13,7 @@ import { permissionsTestHandle, PERMISSIONS } from '../platform/permissions';
 import { toastTestHandle } from '../platform/toast';
 import RegisterScreen from './RegisterScreen';
 import { renderScreen } from './testing';
+import { setDeviceToken } from '../core/push/deviceToken';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -33,7 +33,7 @@ beforeEach(() => {
   store.dispatch({ type: 'SET_USER_STATUS', payload: 1 });
   store.dispatch({ type: 'CHANGE_REGISTER_BASIC_PHONE', payload: '' });
   store.dispatch({ type: 'SETTINGS_UPDATED', settings: { language: 'pt-br' } });
-  runtime.device_token = null;
+  setDeviceToken(null);
 });
 
 const REGISTER = '/api/v3/user/register';
@@ -89,7 +89,7 @@ describe('RegisterScreen', () => {
   it('registers: photo, postal-code lookup, server forms of the values, the user stored and the map opened', async () => {
     store.dispatch({ type: 'SETTINGS_UPDATED', settings: { language: 'pt-br', show_user_menu_indication: 1 } });
     // Opened without params (the footer, the SMS road): the device's own push token goes.
-    runtime.device_token = 'push-42';
+    setDeviceToken('push-42');
     const { navigation } = renderScreen(RegisterScreen);
     await choosePhoto();
     expect(screen.queryByTestId('register-photo-window')).toBeNull();

@@ -1,6 +1,5 @@
 import ApiService from '../core/api/ApiService';
 import type { ServerReply } from '../core/api/types';
-import { runtime } from '../core/config/AppConstants';
 import type { Params } from '../core/navigation/types';
 import type { AppDispatch } from '../core/store';
 import { clearAskAgainEmergency, clearEmergencyContacts, setProfile, setUserStatus } from '../core/store/actions';
@@ -9,6 +8,7 @@ import { isSuccess, type Navigate } from '../core/utils/Utils';
 import { getSystemVersion, getVersion } from '../platform/deviceInfo';
 import { platformOS } from '../platform/os';
 import { replyKind, tellFailure } from './replyCheck';
+import { getDeviceToken } from '../core/push/deviceToken';
 
 // Every sign-in ends here: the reply becomes the user record, the record is
 // stored, the server is asked for a ride under way, and the app opens that ride
@@ -107,7 +107,7 @@ export function errorCodeOf(reply: unknown): number {
 /** The push token the screen kept when it was created, else the current one, else 0. */
 export function deviceTokenOr0(kept: string | null | undefined): string | number {
   if (kept !== null && kept !== undefined && kept !== '') return kept;
-  const current = runtime.device_token;
+  const current = getDeviceToken();
   return current !== null && current !== undefined && current !== '' ? current : 0;
 }
 
@@ -117,7 +117,7 @@ const namesToken = (token: unknown): token is string | number =>
 /** The push token a registration or profile save sends: the one given when there is one, else the device's own now; null without any. */
 export function pushToken(given?: unknown): string | number | null {
   if (namesToken(given)) return given;
-  return namesToken(runtime.device_token) ? runtime.device_token : null;
+  return namesToken(getDeviceToken()) ? getDeviceToken() : null;
 }
 
 /** The device data the sign-in requests carry. */

@@ -177,10 +177,8 @@ export const LANGUAGE = '';
  */
 export const runtime: {
   socket: unknown;
-  device_token: string | null;
   OFFSET: number;
 } = {
   socket: null,
-  device_token: null,
   OFFSET: 0,
 };

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import PushNotificationService from './PushNotificationService';
 import NavigationService from '../navigation/NavigationService';
-import { runtime } from '../config/AppConstants';
 import { pushTestHandle, setApplicationIconBadgeNumber, type PushMessage } from '../../platform/push';
 import { osTestHandle } from '../../platform/os';
+import { getDeviceToken } from './deviceToken';
 
 const navigate = vi.fn();
 beforeEach(() => {
@@ -57,7 +57,7 @@ describe('push messages', () => {
   it('keeps the registration token for the sign-in calls and hands over the message that opened the app', async () => {
     pushTestHandle.setOpeningMessage({ data: { status: 'provider_accepted_request', request_id: 1, schedule_id: 2 } });
     await PushNotificationService.configure();
-    await vi.waitFor(() => expect(runtime.device_token).toMatch(/^web-[0-9a-f]{32}$/));
+    await vi.waitFor(() => expect(getDeviceToken()).toMatch(/^web-[0-9a-f]{32}$/));
     expect(navigate).toHaveBeenCalledWith('ServiceInProgressScreen', { request: { id: 1 } });
     expect(pushTestHandle.channels()).toMatchObject([{ channelId: 'fcm_default_channel', channelName: 'fcm', importance: 4 }]);
   });

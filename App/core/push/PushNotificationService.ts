@@ -1,4 +1,5 @@
-import { GCM_SENDER_ID, PROJECT_NAME, runtime } from '../config/AppConstants';
+import { setDeviceToken } from './deviceToken';
+import { GCM_SENDER_ID, PROJECT_NAME } from '../config/AppConstants';
 import NavigationService from '../navigation/NavigationService';
 import { isAndroid } from '../../platform/os';
 import {
@@ -87,10 +88,10 @@ function handleOnNotification(message: PushMessage): void {
 
 function handleOnRegister(registration: { token: string }): void {
   if (isAndroid()) {
-    runtime.device_token = registration.token;
+    setDeviceToken(registration.token);
   } else {
     void getMessagingToken().then((token) => {
-      runtime.device_token = token;
+      setDeviceToken(token);
     });
   }
 }
