@@ -1,12 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { readBuildSettings } from './buildSettings.ts';
 
-const settings = readBuildSettings(process.env);
-
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-    __BUILD_SETTINGS__: JSON.stringify(settings),
+    __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(process.env, { demo: mode === 'demo' })),
     global: 'globalThis',
   },
   resolve: {
@@ -57,4 +55,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

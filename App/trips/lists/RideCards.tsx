@@ -40,7 +40,7 @@ function Addresses({ from, to }: { from: unknown; to: unknown }) {
 export function HistoryCard({ entry, providerWord, onPress }: { entry: Row; providerWord: unknown; onPress: () => void }) {
   const name = text(entry.provider_full_name);
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={`history-card-${text(entry.id)}`}>
+    <Pressable style={styles.card} accessibilityRole="button" onPress={onPress} testID={`history-card-${text(entry.id)}`}>
       <View style={styles.line}>
         <Text style={styles.date}>{mediumDateTime(entry.start_time)}</Text>
         <Text style={styles.status} testID="history-status">
@@ -65,7 +65,7 @@ export function HistoryCard({ entry, providerWord, onPress }: { entry: Row; prov
 export function ScheduleCard({ row, index, onPress }: { row: Row; index: number; onPress: () => void }) {
   const icon = paymentIcon(row.payment_mode);
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={`schedule-card-${index}`}>
+    <Pressable style={styles.card} accessibilityRole="button" onPress={onPress} testID={`schedule-card-${index}`}>
       <View style={styles.line}>
         <Text style={styles.date}>{mediumDateTime(row.start_time)}</Text>
         <View style={styles.payment}>
