@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   addressTexts: { flex: 1, marginLeft: 10, justifyContent: 'space-between', height: 42 },
   address: { fontSize: 13, color: '#444' },
   price: { alignItems: 'flex-end', marginLeft: 10 },
-  priceLabel: { fontSize: 12, color: '#888' },
+  priceLabel: { fontSize: 12, color: '#737373' },
   total: { fontWeight: 'bold', fontSize: 18, textAlign: 'right', color: projectColors.primaryColor },
   blank: { alignItems: 'center', marginTop: 100 },
   blankPicture: { width: 150, height: 150, alignSelf: 'center' },
