@@ -119,4 +119,31 @@ describe('the main screens for assistive technology', () => {
     await b.page.getByTestId('payment-card-41').waitFor({ timeout: 15000 });
     expect(await seriousViolations(b.page)).toEqual([]);
   });
+
+  it('the statement lays a two-line type out above its label at a phone width', async () => {
+    await noRide();
+    await b.control.setReply({
+      path: `/api/v3/user/financial/summary/${DEMO_USER.id}`,
+      body: {
+        success: true,
+        current_balance: 10,
+        period_balance: 5,
+        detailed_balance: {
+          data: [{ compensation_date: '2026-03-04 10:20:00', description: 'Taxa de cancelamento', reason: 'RIDE_CANCELLATION_DEBIT', value: '-7.5' }],
+          next_page_url: null,
+        },
+      },
+    });
+    await signedIn(DEMO_USER);
+    await b.handle('navigation.navigate', 'CheckingAccountScreen');
+    const row = b.page.getByTestId('statement-entry-0');
+    await row.waitFor({ timeout: 15000 });
+    const typeText = row.getByText('Taxa de cancelamento');
+    const type = (await typeText.boundingBox())!;
+    const label = (await row.getByText('Debit').boundingBox())!;
+    // The type wraps to two lines inside its own box, and the label starts below it.
+    expect(await typeText.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+    expect(type.height).toBeGreaterThan(20);
+    expect(label.y).toBeGreaterThanOrEqual(type.y + type.height - 1);
+  });
 });
