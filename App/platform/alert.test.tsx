@@ -45,4 +45,30 @@ describe('system dialogs', () => {
     fireEvent.click(screen.getByTestId('alert-button-Send'));
     expect(done).toHaveBeenCalledWith('1234');
   });
+
+  it('is a modal dialog for the keyboard: focus goes in, Tab goes round its buttons, and comes back after', () => {
+    render(
+      <OverlayHost>
+        <button type="button" data-testid="opener">open</button>
+      </OverlayHost>,
+    );
+    const opener = screen.getByTestId('opener');
+    opener.focus();
+    act(() => Alert.alert('Leave?', 'The ride is kept.', [{ text: 'No' }, { text: 'Yes' }]));
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.getAttribute('aria-labelledby')).toBe(screen.getByText('Leave?').id);
+    const [no, yes] = [screen.getByTestId('alert-button-No'), screen.getByTestId('alert-button-Yes')];
+    expect(document.activeElement).toBe(no);
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(yes);
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(no);
+    // A click on the page behind does not take the keyboard out of the dialog.
+    act(() => opener.focus());
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    fireEvent.click(yes);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
 });

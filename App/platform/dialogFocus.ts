@@ -59,13 +59,17 @@ function onFocusIn(event: FocusEvent): void {
 
 /**
  * Makes the element behind `ref` a modal dialog for the keyboard while `open` is true.
- * The element should carry tabIndex -1 so that it can hold the focus itself.
+ * The element should carry tabIndex -1 so that it can hold the focus itself. The
+ * element behind `behind`, when given, is made inert meanwhile (no focus, no clicks,
+ * skipped by screen readers).
  */
-export function useDialogFocus(ref: RefObject<unknown>, open: boolean): void {
+export function useDialogFocus(ref: RefObject<unknown>, open: boolean, behind?: RefObject<unknown>): void {
   useEffect(() => {
     const root = ref.current as HTMLElement | null;
     if (!open || !root || typeof document === 'undefined' || typeof root.focus !== 'function') return;
     const before = document.activeElement as HTMLElement | null;
+    const page = (behind?.current ?? null) as HTMLElement | null;
+    page?.toggleAttribute?.('inert', true);
     if (!active.length) {
       document.addEventListener('keydown', onKeyDown, true);
       document.addEventListener('focusin', onFocusIn);
@@ -77,6 +81,8 @@ export function useDialogFocus(ref: RefObject<unknown>, open: boolean): void {
       (items[0] ?? root).focus();
     }
     return () => {
+      // The page takes the focus back only once it is no longer inert.
+      page?.toggleAttribute?.('inert', false);
       const at = active.lastIndexOf(root);
       if (at >= 0) active.splice(at, 1);
       if (!active.length) {
@@ -90,5 +96,5 @@ export function useDialogFocus(ref: RefObject<unknown>, open: boolean): void {
         before.focus();
       }
     };
-  }, [ref, open]);
+  }, [ref, open, behind]);
 }

@@ -34,14 +34,13 @@ export function Drawer({ open, onClose, content, width = 300, label, testID = 'd
   state.current = { open, onClose };
   const panel = useRef<View>(null);
   const page = useRef<View>(null);
-  useDialogFocus(panel, open);
-  // The page behind the open drawer takes neither focus nor clicks, and screen readers skip it.
+  // A closed drawer takes no focus; it can take it before the focus moves in.
   useEffect(() => {
-    const behind = page.current as unknown as HTMLElement | null;
     const drawer = panel.current as unknown as HTMLElement | null;
-    behind?.toggleAttribute?.('inert', open);
     drawer?.toggleAttribute?.('inert', !open);
   }, [open]);
+  // The page behind the open drawer takes neither focus nor clicks, and screen readers skip it.
+  useDialogFocus(panel, open, page);
 
   useEffect(() => {
     if (open) setShown(true);
@@ -72,7 +71,7 @@ export function Drawer({ open, onClose, content, width = 300, label, testID = 'd
         aria-label={label}
         tabIndex={-1}
         aria-hidden={!open}
-        style={[styles.panel, { width, transform: [{ translateX: offset }] }, shown ? null : styles.hidden]}
+        style={[styles.panel, { width, transform: [{ translateX: offset }] }, open || shown ? null : styles.hidden]}
       >
         {content}
       </Animated.View>

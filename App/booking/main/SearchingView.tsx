@@ -74,11 +74,11 @@ export function SearchingView({ map, destinationAddress, paymentImage, price, pa
             <Icon family="MaterialIcons" name="share" size={20} color="#555" />
             <Text style={styles.small}>{' Compartilhar viagem'}</Text>
           </View>
-          <Pressable testID="searching-share" onPress={onShare}>
+          <Pressable accessibilityRole="button" testID="searching-share" onPress={onShare}>
             <Text style={styles.share}>Compartilhar</Text>
           </Pressable>
         </View>
-        <Pressable testID="searching-cancel" style={styles.cancel} onPress={onCancel}>
+        <Pressable accessibilityRole="button" testID="searching-cancel" style={styles.cancel} onPress={onCancel}>
           <Text style={styles.cancelText}>Cancelar</Text>
         </Pressable>
       </BottomSheet>

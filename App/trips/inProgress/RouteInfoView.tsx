@@ -122,7 +122,7 @@ export function RouteInfoView({ fields, ride, settings, chatButton, onCall, onSh
             {(ride.points ?? []).map((stop, index) => (
               <View key={text(stop.id) || String(index)} style={styles.stop} testID={`ride-stop-row-${text(stop.id)}`}>
                 <Icon family="FontAwesome" name="map-marker" size={20} color="#687a95" />
-                <Pressable style={styles.stopAddress} onPress={() => onStop(stop)}>
+                <Pressable accessibilityRole="button" style={styles.stopAddress} onPress={() => onStop(stop)}>
                   <Text numberOfLines={2}>{text(stop.address)}</Text>
                 </Pressable>
                 <Pressable testID={`ride-stop-change-${text(stop.id)}`} accessibilityRole="button" onPress={() => onStop(stop)}>
