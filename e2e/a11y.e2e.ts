@@ -68,6 +68,29 @@ async function signedIn(profile: Record<string, unknown>, route: RegExp = /^Main
   await expect.poll(currentRoute, { timeout: 15000 }).toMatch(route);
 }
 
+/** Presses Tab until the element with this test id has the focus (fails after `max` presses). */
+async function tabTo(testId: string, max = 80): Promise<void> {
+  const page = b.page;
+  for (let i = 0; i < max; i++) {
+    if (await page.evaluate((id) => document.activeElement?.getAttribute('data-testid') === id, testId)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${testId}`);
+}
+
+/** The test ids the focus lands on over `count` presses of Tab, in order. */
+async function tabStops(count: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await b.page.keyboard.press('Tab');
+    seen.push(await b.page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? ''));
+  }
+  return seen;
+}
+
+type Logged = { path: string; query: Record<string, string>; body: Record<string, unknown> };
+const requests = (path: string) => b.control.requests(path) as Promise<Logged[]>;
+
 const noRide = () => b.control.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 1, request_id: -1, user_status: 1 } });
 
 describe('the main screens for assistive technology', () => {
@@ -145,5 +168,104 @@ describe('the main screens for assistive technology', () => {
     expect(await typeText.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
     expect(type.height).toBeGreaterThan(20);
     expect(label.y).toBeGreaterThanOrEqual(type.y + type.height - 1);
+  });
+});
+
+describe('the keyboard alone', () => {
+  it('signs in by e-mail', async () => {
+    await noRide();
+    await b.page.goto(b.baseUrl + '/');
+    await b.page.getByTestId('login-main-email').waitFor({ timeout: 15000 });
+    await tabTo('login-main-email');
+    await b.page.keyboard.press('Enter');
+    await b.page.getByTestId('login-email').waitFor();
+    await tabTo('login-email');
+    await b.page.keyboard.type('bruna@rodavia.test');
+    await tabTo('login-password');
+    await b.page.keyboard.type('senha123');
+    await tabTo('login-enter');
+    await b.page.keyboard.press('Enter');
+    await expect.poll(currentRoute, { timeout: 10000 }).toBe('MainScreen');
+    const [sent] = await requests('/api/v3/user/login');
+    expect(sent.body).toMatchObject({ email: 'bruna@rodavia.test' });
+  });
+
+  it('books a ride and cancels it', async () => {
+    await signedIn(BOOKING_PASSENGER);
+    const page = b.page;
+    await page.getByTestId('favorite-home').waitFor({ timeout: 15000 });
+    await tabTo('favorite-home');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('order-sheet').waitFor({ timeout: 10000 });
+    await tabTo('order-service-2');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('order-service-0').getAttribute('aria-checked')).toBe('true');
+    await tabTo('order-confirm');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('confirm-origin-panel').waitFor();
+    await tabTo('ride-reason-select');
+    await page.keyboard.press('ArrowDown');
+    await tabTo('confirm-origin-button');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('searching-view').waitFor({ timeout: 10000 });
+    const [created] = await requests('/api/v3/user/create_request');
+    expect(created.body).toMatchObject({ reason_id: 1 });
+
+    const requestId = (await b.handle<{ request: { request: { request_id: number } } }>('store.getState')).request.request.request_id;
+    await tabTo('searching-cancel');
+    await page.keyboard.press('Enter');
+    // The question takes the focus; Tab goes round its two buttons only.
+    await page.getByRole('alertdialog').waitFor();
+    expect(await tabStops(4)).toEqual(['alert-button-YES', 'alert-button-NO', 'alert-button-YES', 'alert-button-NO']);
+    await tabTo('alert-button-YES');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('searching-view').waitFor({ state: 'detached', timeout: 10000 });
+    const [cancelled] = await requests('/api/v3/user/cancel_request');
+    expect(cancelled.body).toMatchObject({ request_id: requestId });
+  });
+
+  it('reaches every side-menu entry, and Escape closes the menu', async () => {
+    await noRide();
+    await signedIn(DEMO_USER);
+    const page = b.page;
+    await page.getByTestId('header-avatar').waitFor({ timeout: 15000 });
+    const entries = await page.locator('[data-testid^="side-menu-entry-"]').count();
+    expect(entries).toBeGreaterThanOrEqual(7);
+
+    // Open, go round the menu: the focus stays in it and reaches every entry.
+    await tabTo('header-avatar');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    const stops = await tabStops(entries + 4);
+    for (let i = 0; i < entries; i++) expect(stops).toContain(`side-menu-entry-${i}`);
+    expect(stops).toContain('side-menu-profile');
+    expect(stops).toContain('side-menu-version');
+    expect(stops.every((id) => id.startsWith('side-menu-'))).toBe(true);
+    // Escape is the back key: the menu closes and the map asks whether to leave; Escape again stays.
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('header-avatar');
+
+    // Each entry opens what it names.
+    for (let i = 0; i < entries; i++) {
+      await expect.poll(currentRoute, { timeout: 15000 }).toBe('MainScreen');
+      await page.getByTestId('header-avatar').waitFor();
+      await tabTo('header-avatar');
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+      await tabTo(`side-menu-entry-${i}`);
+      await page.keyboard.press('Enter');
+      const signOut = page.getByRole('alertdialog');
+      await expect.poll(async () => (await currentRoute()) !== 'MainScreen' || (await signOut.count()) > 0, { timeout: 10000 }).toBe(true);
+      if ((await currentRoute()) === 'MainScreen') {
+        // The sign-out question: "No" keeps the passenger signed in.
+        await tabTo('alert-button-NO');
+        await page.keyboard.press('Enter');
+        await signOut.waitFor({ state: 'detached' });
+      }
+      await b.handle('navigation.reset', 'MainScreen');
+    }
   });
 });
