@@ -1,6 +1,7 @@
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Modal, Pressable, Text } from 'react-native';
 import { Alert, alertTestHandle } from './alert';
 import { OverlayHost } from './OverlayHost';
 import { backKeyTestHandle } from './backKey';
@@ -70,5 +71,25 @@ describe('system dialogs', () => {
     fireEvent.click(yes);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus to a modal layer of the UI kit opened over it (no fight over the focus)', () => {
+    function Busy({ open }: { open: boolean }) {
+      return (
+        <Modal visible={open} transparent onRequestClose={() => undefined}>
+          <Pressable testID="busy-button" accessibilityRole="button" onPress={() => undefined}>
+            <Text>busy</Text>
+          </Pressable>
+        </Modal>
+      );
+    }
+    const view = render(<OverlayHost><Busy open={false} /></OverlayHost>);
+    act(() => Alert.alert('Question', undefined, [{ text: 'OK' }]));
+    view.rerender(<OverlayHost><Busy open /></OverlayHost>);
+    const inModal = screen.getByTestId('busy-button');
+    act(() => inModal.focus());
+    expect(document.activeElement).toBe(inModal);
+    view.rerender(<OverlayHost><Busy open={false} /></OverlayHost>);
+    act(() => void alertTestHandle.press('OK'));
   });
 });

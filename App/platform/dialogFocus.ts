@@ -48,11 +48,15 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
-// Focus that leaves an open dialog some other way (a click on the page behind) is brought back.
+// Focus that leaves an open dialog some other way (a click on the page behind) is brought back,
+// unless it went into another modal layer (the UI kit's own Modal, such as the busy box), which
+// keeps the focus by itself: pulling it back would make the two fight over it.
 function onFocusIn(event: FocusEvent): void {
   const root = active[active.length - 1];
-  const target = event.target as Node | null;
+  const target = event.target as Element | null;
   if (!root || !target || root.contains(target)) return;
+  const layer = typeof target.closest === 'function' ? target.closest('[aria-modal="true"]') : null;
+  if (layer && !active.includes(layer as HTMLElement)) return;
   const items = focusableIn(root);
   (items[0] ?? root).focus();
 }
