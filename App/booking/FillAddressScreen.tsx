@@ -15,6 +15,7 @@ import { addBackHandler } from '../platform/backKey';
 import { Icon } from '../platform/icons';
 import { askPositionTwice, isUsablePoint, type Position } from './address/devicePosition';
 import { FavoriteAddresses } from './address/FavoriteAddresses';
+import { controlName } from '../platform/controlNames';
 
 // Route entry: the origin, up to two stops and the destination, or a saved
 // place as the destination. Origin and stops are chosen in the address search
@@ -198,7 +199,7 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
             <Pressable
               testID={`fill-address-stop-${index}-remove`}
               accessibilityRole="button"
-              accessibilityLabel="remove"
+              accessibilityLabel={controlName('removeStop')}
               style={styles.cell}
               onPress={() => removeStop(stop.id)}
             >
@@ -217,7 +218,7 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
             <Pressable
               testID="fill-address-add-stop"
               accessibilityRole="button"
-              accessibilityLabel="add"
+              accessibilityLabel={strings('fill_address.stop_location')}
               style={styles.cell}
               onPress={addStop}
             >

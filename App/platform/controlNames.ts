@@ -12,6 +12,8 @@ const NAMES = {
     copy: 'Copy',
     call: 'Call',
     message: 'Message',
+    removeStop: 'Remove stop',
+    clear: 'Clear',
   },
   pt: {
     map: 'Mapa',
@@ -22,6 +24,8 @@ const NAMES = {
     copy: 'Copiar',
     call: 'Ligar',
     message: 'Mensagem',
+    removeStop: 'Remover parada',
+    clear: 'Limpar',
   },
 } as const;
 
