@@ -14,6 +14,8 @@ const NAMES = {
     message: 'Message',
     removeStop: 'Remove stop',
     clear: 'Clear',
+    resendInvitation: 'Send the invitation again',
+    stars: 'stars',
   },
   pt: {
     map: 'Mapa',
@@ -26,6 +28,8 @@ const NAMES = {
     message: 'Mensagem',
     removeStop: 'Remover parada',
     clear: 'Limpar',
+    resendInvitation: 'Enviar o convite de novo',
+    stars: 'estrelas',
   },
 } as const;
 

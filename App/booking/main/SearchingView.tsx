@@ -6,6 +6,7 @@ import { Images } from '../../core/theme';
 import { BottomSheet } from '../../platform/bottomSheet';
 import { Icon } from '../../platform/icons';
 import { isAndroid } from '../../platform/os';
+import { controlName } from '../../platform/controlNames';
 
 // What the booking map shows while the server looks for a provider: the map,
 // a back arrow that cancels, and a sheet with the ride and its actions.
@@ -46,6 +47,7 @@ export function SearchingView({ map, destinationAddress, paymentImage, price, pa
       <Pressable
         testID="searching-back"
         accessibilityRole="button"
+        accessibilityLabel={controlName('back')}
         style={[styles.back, { top: window.height * (isAndroid() ? 0.1 : 0.2) }]}
         onPress={onBack}
       >
