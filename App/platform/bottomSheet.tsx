@@ -14,8 +14,8 @@ import { useDialogFocus } from './dialogFocus';
 
 // A sheet along the bottom of the screen: it rests at a given height, can be
 // dragged up to its full height and back, and reports when it reaches either.
-// Resting, it is a named part of the page; pulled up it covers the page and is
-// a modal dialog: the keyboard stays in it, and Escape or the back key lowers it.
+// Resting, it is a named part of the page; pulled up over most of the window it
+// is a modal dialog: the keyboard stays in it, and Escape or the back key lowers it.
 
 export type SheetPosition = 'rest' | 'top';
 
@@ -94,7 +94,10 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   useImperativeHandle(ref, () => ({ snapTo: (p) => snapRef.current(p) }), []);
 
   const element = useRef<View>(null);
-  const raised = position === 'top';
+  // A sheet pulled up over most of the window hides the page: it is a modal dialog then.
+  // (At rest it is a named group: a role drawn with the same element, so that nothing
+  // in the sheet is drawn anew when it is raised.)
+  const raised = position === 'top' && top >= window.height * 0.75;
   useDialogFocus(element, raised);
   useEffect(() => {
     if (!raised) return;
@@ -141,7 +144,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     <Animated.View
       ref={element}
       testID={testID}
-      role={raised ? 'dialog' : 'region'}
+      role={raised ? 'dialog' : 'group'}
       aria-modal={raised || undefined}
       aria-label={label}
       tabIndex={-1}

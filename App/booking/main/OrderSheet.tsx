@@ -161,6 +161,7 @@ export function OrderSheet(props: OrderSheetProps) {
     <BottomSheet
       ref={sheet}
       testID="order-sheet-services"
+      label={strings('profileProvider.services')}
       restingHeight={restingHeight}
       fullHeight={window.height - 90}
       onRest={onRest}

@@ -53,7 +53,7 @@ export function SearchingView({ map, destinationAddress, paymentImage, price, pa
       >
         <Image source={Images.back_button} style={styles.backPicture} resizeMode="contain" />
       </Pressable>
-      <BottomSheet testID="searching-sheet" restingHeight={85} fullHeight={380} showHandle>
+      <BottomSheet testID="searching-sheet" label={strings('general.searchMessage')} restingHeight={85} fullHeight={380} showHandle>
         <View style={styles.card}>
           <Text style={styles.message}>{strings('general.searchMessage')}</Text>
           <SearchBar width={window.width - 100} />
