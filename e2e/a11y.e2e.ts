@@ -105,6 +105,19 @@ describe('the main screens for assistive technology', () => {
     await b.page.getByTestId('login-main-email').waitFor();
     expect(await b.page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await seriousViolations(b.page)).toEqual([]);
+
+    // The page speaks the app's language: Portuguese on a Brazilian browser.
+    const portuguese = await b.context.browser()!.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+    try {
+      const page = await portuguese.newPage();
+      await page.goto(b.baseUrl + '/');
+      await page.getByTestId('login-main-screen').waitFor({ timeout: 15000 });
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
+      // Pinch-zoom is allowed.
+      expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(/maximum-scale|user-scalable=no/);
+    } finally {
+      await portuguese.close();
+    }
   });
 
   it('the map with the order sheet', async () => {
