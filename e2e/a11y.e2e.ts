@@ -217,7 +217,15 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('confirm-origin-panel').waitFor();
     await tabTo('ride-reason-select');
-    await page.keyboard.press('ArrowDown');
+    // The arrow keys move through the reasons until "Trabalho" is chosen.
+    type Pickers = { testID: string | null; labels: string[]; selected: string | null }[];
+    const reason = async () => (await b.handle<Pickers>('picker.list')).find((p) => p.testID === 'ride-reason-select');
+    await expect.poll(async () => (await reason())?.labels ?? []).toContain('Trabalho');
+    const { labels } = (await reason())!;
+    for (let i = 0; i <= labels.length && (await reason())?.selected !== 'Trabalho'; i++) {
+      await page.keyboard.press(labels.indexOf('Trabalho') < labels.indexOf((await reason())?.selected ?? '') ? 'ArrowUp' : 'ArrowDown');
+    }
+    expect((await reason())?.selected).toBe('Trabalho');
     await tabTo('confirm-origin-button');
     await page.keyboard.press('Enter');
     await page.getByTestId('searching-view').waitFor({ timeout: 10000 });

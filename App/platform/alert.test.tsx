@@ -65,9 +65,10 @@ describe('system dialogs', () => {
     expect(document.activeElement).toBe(yes);
     fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
     expect(document.activeElement).toBe(no);
-    // A click on the page behind does not take the keyboard out of the dialog.
+    // From the page behind, Tab comes back into the dialog.
     act(() => opener.focus());
-    expect(dialog.contains(document.activeElement)).toBe(true);
+    fireEvent.keyDown(document.activeElement!, { key: 'Tab' });
+    expect(document.activeElement).toBe(no);
     fireEvent.click(yes);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(document.activeElement).toBe(opener);

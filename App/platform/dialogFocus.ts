@@ -1,8 +1,10 @@
 import { useEffect, type RefObject } from 'react';
 
 // Keyboard behaviour of a modal dialog in the page: while it is active the
-// focus moves into it, Tab and Shift+Tab go round its own controls only, and
-// when it closes the focus goes back to where it was before.
+// focus moves into it, Tab and Shift+Tab go round its own controls only (a Tab
+// from anywhere else comes back into it), and when it closes the focus goes
+// back to where it was before. Focus moved by other means is left alone, so a
+// Modal of the UI kit opened over a dialog keeps the focus it takes.
 
 const FOCUSABLE = [
   'a[href]',
@@ -48,19 +50,6 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
-// Focus that leaves an open dialog some other way (a click on the page behind) is brought back,
-// unless it went into another modal layer (the UI kit's own Modal, such as the busy box), which
-// keeps the focus by itself: pulling it back would make the two fight over it.
-function onFocusIn(event: FocusEvent): void {
-  const root = active[active.length - 1];
-  const target = event.target as Element | null;
-  if (!root || !target || root.contains(target)) return;
-  const layer = typeof target.closest === 'function' ? target.closest('[aria-modal="true"]') : null;
-  if (layer && !active.includes(layer as HTMLElement)) return;
-  const items = focusableIn(root);
-  (items[0] ?? root).focus();
-}
-
 /**
  * Makes the element behind `ref` a modal dialog for the keyboard while `open` is true.
  * The element should carry tabIndex -1 so that it can hold the focus itself. The
@@ -76,7 +65,6 @@ export function useDialogFocus(ref: RefObject<unknown>, open: boolean, behind?: 
     page?.toggleAttribute?.('inert', true);
     if (!active.length) {
       document.addEventListener('keydown', onKeyDown, true);
-      document.addEventListener('focusin', onFocusIn);
     }
     active.push(root);
     // A control that took the focus by itself (a text field's autofocus) keeps it.
@@ -91,7 +79,6 @@ export function useDialogFocus(ref: RefObject<unknown>, open: boolean, behind?: 
       if (at >= 0) active.splice(at, 1);
       if (!active.length) {
         document.removeEventListener('keydown', onKeyDown, true);
-        document.removeEventListener('focusin', onFocusIn);
       }
       const next = active[active.length - 1];
       if (next) {
