@@ -15,6 +15,7 @@ import { addBackHandler } from '../platform/backKey';
 import { ToastDurations } from '../platform/toast';
 import { DateField } from './statement/DateField';
 import { formatDateDisplay, reasonLook, twoDecimals, type AccountStatement, type StatementEntry } from './statement/statementRules';
+import { controlName } from '../platform/controlNames';
 
 // The passenger's statement: the current balance, the balance of the period,
 // and the entries between two dates, read a page at a time as the list scrolls.
@@ -192,7 +193,7 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
             <Text style={styles.blankText}>{strings('checkingAccount.blank_state_message')}</Text>
           </View>
         }
-        ListFooterComponent={isLoadingSummary && entries.length > 0 ? <ActivityIndicator size="small" testID="statement-more" /> : null}
+        ListFooterComponent={isLoadingSummary && entries.length > 0 ? <ActivityIndicator accessibilityLabel={controlName('loading')} size="small" testID="statement-more" /> : null}
         onEndReached={() => void getAccountSummary()}
         onEndReachedThreshold={0.1}
         renderItem={({ item, index }) => {

@@ -16,6 +16,7 @@ const NAMES = {
     clear: 'Clear',
     resendInvitation: 'Send the invitation again',
     stars: 'stars',
+    loading: 'Loading',
   },
   pt: {
     map: 'Mapa',
@@ -30,6 +31,7 @@ const NAMES = {
     clear: 'Limpar',
     resendInvitation: 'Enviar o convite de novo',
     stars: 'estrelas',
+    loading: 'Carregando',
   },
 } as const;
 

@@ -188,7 +188,7 @@ export const PlacesAutoComplete = forwardRef<PlacesAutoCompleteHandle, PlacesAut
           onChangeText={onChangeText}
         />
         {busy ? (
-          <ActivityIndicator testID="places-spinner" size="small" color="#888" style={styles.side} />
+          <ActivityIndicator accessibilityLabel={controlName('loading')} testID="places-spinner" size="small" color="#888" style={styles.side} />
         ) : (
           <Pressable testID="places-clear" accessibilityRole="button" accessibilityLabel={controlName('clear')} onPress={clear} style={styles.side}>
             <Icon family="MaterialIcons" name="close" size={18} color="#777" />

@@ -1,6 +1,7 @@
 import React, { Suspense, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AppNavigation, FocusEvent, ScreenComponent, ScreenProps } from './types';
+import { controlName } from '../../platform/controlNames';
 
 /**
  * A screen whose code is loaded when it is first opened (map, chat, finance).
@@ -54,7 +55,7 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>, na
       <Suspense
         fallback={
           <View style={styles.wait} testID={`loading-${name}`}>
-            <ActivityIndicator size="large" />
+            <ActivityIndicator accessibilityLabel={controlName('loading')} size="large" />
           </View>
         }
       >

@@ -18,7 +18,7 @@ export function FinanceLoader({ loading, message = '' }: { loading: boolean; mes
       <View style={styles.dim} testID="finance-loader">
         <View style={styles.box}>
           <Text />
-          <ActivityIndicator size="large" color="#436988" animating={loading} />
+          <ActivityIndicator accessibilityLabel={controlName('loading')} size="large" color="#436988" animating={loading} />
           <Text style={styles.message} testID="finance-loader-message">{` ${message} `}</Text>
         </View>
       </View>

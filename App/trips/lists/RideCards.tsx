@@ -5,6 +5,7 @@ import { strings } from '../../core/i18n';
 import { Images, WhiteLabelImages } from '../../core/theme';
 import { Icon, registerIconGlyphs } from '../../platform/icons';
 import { historyStatusKey, mediumDateTime, paymentIcon } from './rideFormat';
+import { controlName } from '../../platform/controlNames';
 
 registerIconGlyphs({ 'credit-card-alt': '▬', bitcoin: '₿', square: '■', 'caret-down': '▾' });
 
@@ -91,7 +92,7 @@ export function BlankState({ message }: { message: string }) {
 }
 
 export function ListFooter({ loading }: { loading: boolean }) {
-  return loading ? <ActivityIndicator size="small" style={styles.footer} testID="list-loading" /> : null;
+  return loading ? <ActivityIndicator accessibilityLabel={controlName('loading')} size="small" style={styles.footer} testID="list-loading" /> : null;
 }
 
 const styles = StyleSheet.create({
