@@ -159,7 +159,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       if (TILE_URL) {
         // Tiles that fail to load leave the plain background; the map works on without them.
         L.tileLayer(TILE_URL, { maxZoom: 19, attribution: tileAttribution(TILE_URL, __BUILD_SETTINGS__.WMAP_TILE_ATTRIBUTION) }).addTo(created);
-        L.control.attribution({ prefix: false, position: 'topright' }).addTo(created);
+        const credit = L.control.attribution({ prefix: false, position: 'topright' }).addTo(created);
+        // A full-screen map carries the screen's header band over its top: the credit goes below it.
+        if (element.clientHeight > 400) credit.getContainer()?.style.setProperty('margin-top', '100px');
       }
     } catch {
       // A document without layout (tests without a browser) still gets the record.
