@@ -7,6 +7,7 @@ export interface BuildSettings {
   WGOOGLE_MAPS_KEY: string;
   WGOOGLE_IOS_CLIENT: string;
   WMAP_TILE_URL: string;
+  WMAP_TILE_ATTRIBUTION: string;
   WPLATFORM_OS: string;
   WVERSION_NAME: string;
   WVERSION_CODE: string;
@@ -23,6 +24,7 @@ export const BUILD_SETTING_DEFAULTS: BuildSettings = {
   WGOOGLE_MAPS_KEY: 'Kd3Lq9Xw2Rv8Tn5Bm1Hc7Gz4Pf6Js0Ya2We8Uo5',
   WGOOGLE_IOS_CLIENT: 'com.googleusercontent.apps.512846029174-k3v9q2m7x1c8n5b4t6r0w2y8z4h1j7f3',
   WMAP_TILE_URL: '',
+  WMAP_TILE_ATTRIBUTION: '',
   WPLATFORM_OS: 'android',
   WVERSION_NAME: '1.0.0',
   WVERSION_CODE: '1',
@@ -30,8 +32,16 @@ export const BUILD_SETTING_DEFAULTS: BuildSettings = {
   WPACKAGE_NAME: 'com.rodavia.passenger',
 };
 
-export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
-  const out = { ...BUILD_SETTING_DEFAULTS };
+// The demo (`npm start`) shows streets: the OpenStreetMap standard tiles, whose
+// terms ask for their attribution and allow light use only.
+export const DEMO_TILE_SETTINGS: Pick<BuildSettings, 'WMAP_TILE_URL' | 'WMAP_TILE_ATTRIBUTION'> = {
+  WMAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  WMAP_TILE_ATTRIBUTION: '© OpenStreetMap contributors',
+};
+
+/** The settings of a build; a demo build falls back to the demo tiles when no tile server is given. */
+export function readBuildSettings(env: Record<string, string | undefined>, options: { demo?: boolean } = {}): BuildSettings {
+  const out = { ...BUILD_SETTING_DEFAULTS, ...(options.demo && !env.WMAP_TILE_URL ? DEMO_TILE_SETTINGS : {}) };
   for (const name of Object.keys(out) as (keyof BuildSettings)[]) {
     const value = env[name];
     if (value !== undefined && value !== '') out[name] = value;

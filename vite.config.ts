@@ -2,8 +2,6 @@ import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import { readBuildSettings } from './buildSettings.ts';
 
-const settings = readBuildSettings(process.env);
-
 /**
  * The entry is a small first module that loads the rest of the app with import()
  * (the root, then the screen stack); the page asks for those files (and what
@@ -47,12 +45,12 @@ function preloadFromPage(...moduleSuffixes: string[]): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // The English table is read on every device (alone, or as the fallback of another table).
   plugins: [preloadFromPage('/App/shell/startApp.tsx', '/App/shell/AppNavigator.tsx', '/App/core/i18n/tables/en.ts')],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-    __BUILD_SETTINGS__: JSON.stringify(settings),
+    __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(process.env, { demo: mode === 'demo' })),
     // Test handles on the page only in a test build (WTEST_BUILD=1, as the browser tests make).
     __TEST_HANDLES__: JSON.stringify(process.env.WTEST_BUILD === '1'),
     global: 'globalThis',
@@ -107,4 +105,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

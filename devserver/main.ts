@@ -23,7 +23,7 @@ if (process.argv.includes('--build')) {
   process.env.WSOCKET_URL ||= `http://127.0.0.1:${socketPort}/`;
   process.env.WOUT_DIR = distDir;
   const { build } = await import('vite');
-  await build({ configFile: resolve('vite.config.ts'), mode: 'production' });
+  await build({ configFile: resolve('vite.config.ts'), mode: 'demo' });
 }
 
 const server = await createDevServer({ httpPort, socketPort, distDir });

@@ -364,10 +364,10 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
             <View style={styles.upload}>
               <Text style={styles.uploadLabel}>{strings('register.upload_images')}</Text>
               <View style={styles.uploadButtons}>
-                <Pressable testID="edit-profile-camera" accessibilityRole="button" accessibilityLabel="camera" onPress={() => choosePhoto('camera')}>
+                <Pressable testID="edit-profile-camera" accessibilityRole="button" accessibilityLabel={strings('profileProvider.takePhoto')} onPress={() => choosePhoto('camera')}>
                   <Image source={Images.icon_camera} style={styles.uploadIcon} />
                 </Pressable>
-                <Pressable testID="edit-profile-gallery" accessibilityRole="button" accessibilityLabel="gallery" onPress={() => choosePhoto('library')}>
+                <Pressable testID="edit-profile-gallery" accessibilityRole="button" accessibilityLabel={strings('profileProvider.fromGallery')} onPress={() => choosePhoto('library')}>
                   <Image source={Images.icon_galeria} style={styles.uploadIcon} />
                 </Pressable>
               </View>

@@ -17,6 +17,7 @@ import { Icon } from '../platform/icons';
 import { askPositionTwice, isUsablePoint, storedPosition, type Position } from './address/devicePosition';
 import { FavoriteAddresses } from './address/FavoriteAddresses';
 import { savedPlaceIsSet } from './address/savedPlace';
+import { controlName } from '../platform/controlNames';
 
 // Route entry: the origin, up to two stops and the destination, or a saved
 // place as the destination. Origin and stops are chosen in the address search
@@ -203,7 +204,7 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
             <Pressable
               testID={`fill-address-stop-${index}-remove`}
               accessibilityRole="button"
-              accessibilityLabel="remove"
+              accessibilityLabel={controlName('removeStop')}
               style={styles.cell}
               onPress={() => removeStop(stop.id)}
             >
@@ -222,7 +223,7 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
             <Pressable
               testID="fill-address-add-stop"
               accessibilityRole="button"
-              accessibilityLabel="add"
+              accessibilityLabel={strings('fill_address.stop_location')}
               style={styles.cell}
               onPress={addStop}
             >

@@ -81,11 +81,11 @@ export function GeolocationStatus({
           </View>
           <View style={styles.footer}>
             {showGoWithout ? (
-              <Pressable testID="geolocation-status-without" style={styles.button} onPress={() => void goWithout()}>
+              <Pressable accessibilityRole="button" testID="geolocation-status-without" style={styles.button} onPress={() => void goWithout()}>
                 <Text style={styles.buttonText}>{goWithoutText}</Text>
               </Pressable>
             ) : null}
-            <Pressable testID="geolocation-status-enable" style={styles.button} onPress={onPressModalButton}>
+            <Pressable accessibilityRole="button" testID="geolocation-status-enable" style={styles.button} onPress={onPressModalButton}>
               <Text style={styles.buttonText}>{btntext}</Text>
             </Pressable>
           </View>

@@ -34,6 +34,7 @@ import { HeaderBar, statusBarHeight } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
 import { Alert } from '../platform/alert';
 import { addBackHandler, exitApp } from '../platform/backKey';
+import { controlName } from '../platform/controlNames';
 import { getSystemName, getSystemVersion, getVersion } from '../platform/deviceInfo';
 import { Drawer } from '../platform/drawer';
 import { getCurrentPosition, stopLocationProviderListener, type GeoPosition } from '../platform/location';
@@ -1072,6 +1073,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
           open={this.state.menu}
           onClose={this.closeDrawer}
           width={290}
+          label={controlName('menu')}
           testID="main-drawer"
           content={
             <SideMenu
@@ -1085,7 +1087,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
           <View style={[styles.booking, { marginTop: statusBarHeight() }]}>
             {this.renderMap('main-map')}
             {confirming ? null : (
-              <Pressable testID="recentralize" style={[styles.recentralize, { bottom: windowHeight / 1.6 }]} onPress={this.myLocation}>
+              <Pressable testID="recentralize" accessibilityRole="button" aria-label={controlName('recentre')} style={[styles.recentralize, { bottom: windowHeight / 1.6 }]} onPress={this.myLocation}>
                 <Image source={Images.recentralize} style={styles.recentralizePicture} />
               </Pressable>
             )}

@@ -27,26 +27,29 @@ export default function SelectLanguageScreen({ navigation }: ScreenProps) {
       <HeaderBar back handlePress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <ScreenTitle text={strings('languages.languages')} align="flex-start" />
-        {(languages ?? []).map((language, index) => {
-          const picked = chosen?.id === language.id;
-          return (
-            <Pressable
-              key={`${String(language.id)}-${index}`}
-              testID={`language-${String(language.iso_code)}`}
-              accessibilityState={{ selected: picked }}
-              style={styles.card}
-              onPress={() => choose(language)}
-            >
-              <Image source={{ uri: BASE_URL + language.flag }} style={styles.flag} resizeMode="contain" />
-              <Text style={styles.name}>{language.name}</Text>
-              {picked ? (
-                <View style={styles.check} testID="picked-language">
-                  <Icon family="MaterialIcons" name="check" size={14} color="#fff" />
-                </View>
-              ) : null}
-            </Pressable>
-          );
-        })}
+        <View role="radiogroup" aria-label={strings('languages.languages')}>
+          {(languages ?? []).map((language, index) => {
+            const picked = chosen?.id === language.id;
+            return (
+              <Pressable
+                key={`${String(language.id)}-${index}`}
+                testID={`language-${String(language.iso_code)}`}
+                role="radio"
+                aria-checked={picked}
+                style={styles.card}
+                onPress={() => choose(language)}
+              >
+                <Image source={{ uri: BASE_URL + language.flag }} style={styles.flag} resizeMode="contain" />
+                <Text style={styles.name}>{language.name}</Text>
+                {picked ? (
+                  <View style={styles.check} testID="picked-language">
+                    <Icon family="MaterialIcons" name="check" size={14} color="#fff" />
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
     </View>
   );

@@ -15,6 +15,7 @@ import { addBackHandler } from '../platform/backKey';
 import { ToastDurations } from '../platform/toast';
 import { DateField } from './statement/DateField';
 import { formatDateDisplay, reasonLook, twoDecimals, type AccountStatement, type StatementEntry } from './statement/statementRules';
+import { controlName } from '../platform/controlNames';
 
 // The passenger's statement: the current balance, the balance of the period,
 // and the entries between two dates, read a page at a time as the list scrolls.
@@ -203,7 +204,7 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
             <Text style={styles.blankText}>{strings('checkingAccount.blank_state_message')}</Text>
           </View>
         }
-        ListFooterComponent={isLoadingSummary && entries.length > 0 ? <ActivityIndicator size="small" testID="statement-more" /> : null}
+        ListFooterComponent={isLoadingSummary && entries.length > 0 ? <ActivityIndicator accessibilityLabel={controlName('loading')} size="small" testID="statement-more" /> : null}
         onEndReached={() => void getAccountSummary()}
         onEndReachedThreshold={0.1}
         onLayout={(event) => {
@@ -220,8 +221,8 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
             <View style={styles.row} testID={`statement-entry-${index}`}>
               <Text style={styles.cell}>{formatDateDisplay(item.compensation_date, locale)}</Text>
               <View style={styles.cellBox}>
-                <Text style={styles.cell}>{item.description}</Text>
-                {look ? <Text style={[styles.cell, { color: look.color }]}>{look.label}</Text> : null}
+                <Text style={styles.stacked}>{item.description}</Text>
+                {look ? <Text style={[styles.stacked, { color: look.color }]}>{look.label}</Text> : null}
               </View>
               <Text style={styles.cell}>{`${strings('checkingAccount.coin')} ${twoDecimals(item.value)}`}</Text>
             </View>
@@ -244,8 +245,11 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#dddddd' },
   columnHead: { flex: 1, textAlign: 'center', fontWeight: 'bold', color: '#222' },
   row: { flexDirection: 'row', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
-  cellBox: { flex: 1, alignItems: 'center' },
+  cellBox: { flex: 1, minWidth: 0, alignItems: 'center' },
   cell: { flex: 1, textAlign: 'center', fontSize: 13, color: '#333' },
+  // Texts one under the other in a column take the height they need: a type of two
+  // lines pushes the reason's label down instead of running over it.
+  stacked: { textAlign: 'center', fontSize: 13, color: '#333' },
   blank: { alignItems: 'center', marginTop: 30 },
   blankPicture: { width: 140, height: 140 },
   blankText: { marginTop: 12, color: '#687a95' },

@@ -20,6 +20,7 @@ import { share } from '../platform/share';
 import { ToastDurations } from '../platform/toast';
 import { isOneValue } from './paymentChoice';
 import { offersParentCode, offerValue, shareTarget, type Audience } from './referral/referralRules';
+import { controlName } from '../platform/controlNames';
 
 // The referral programme: the passenger's own code (changed, copied, shared),
 // the code of whoever referred them, the referral balance, and the custom
@@ -169,10 +170,10 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
             submitBehavior="submit"
             onSubmitEditing={() => void saveCode()}
           />
-          <Pressable testID="indication-share" accessibilityRole="button" accessibilityLabel="share" style={styles.icon} onPress={() => setShareVisible(true)}>
+          <Pressable testID="indication-share" accessibilityRole="button" accessibilityLabel={strings('requests.share')} style={styles.icon} onPress={() => setShareVisible(true)}>
             <Icon family="FontAwesome" name="share-alt" size={24} color="#333" />
           </Pressable>
-          <Pressable testID="indication-copy" accessibilityRole="button" accessibilityLabel="copy" style={styles.icon} onPress={copyToClipboard}>
+          <Pressable testID="indication-copy" accessibilityRole="button" accessibilityLabel={controlName('copy')} style={styles.icon} onPress={copyToClipboard}>
             <Icon family="MaterialIcons" name="content-copy" size={24} color="#333" />
           </Pressable>
         </View>
@@ -218,7 +219,7 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
       {shareVisible ? (
         <Modal visible animationType="fade" onRequestClose={() => setShareVisible(false)}>
           <View style={styles.sharePage} testID="indication-share-dialog">
-            <Pressable testID="indication-share-close" accessibilityRole="button" accessibilityLabel="close" style={styles.close} onPress={() => setShareVisible(false)}>
+            <Pressable testID="indication-share-close" accessibilityRole="button" accessibilityLabel={strings('register.close')} style={styles.close} onPress={() => setShareVisible(false)}>
               <Icon family="MaterialIcons" name="close" size={28} color="#333" />
             </Pressable>
             <Text style={styles.shareTitle}>{strings('indication.share_referralcode')}</Text>

@@ -174,7 +174,7 @@ export default function PaymentScreen({ navigation }: ScreenProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <ScreenTitle text={strings('paymentsScreen.payment_types')} align="flex-start" />
         {associations.length > 0 ? (
-          <View style={styles.tabs}>
+          <View style={styles.tabs} role="tablist">
             {tab(true)}
             {tab(false)}
           </View>

@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useId, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Listeners } from './emitter';
 import { addBackHandler } from './backKey';
 import { publishTestHandle } from './testHandles';
+import { useDialogFocus } from './dialogFocus';
 
 // System dialogs. react-native-web's Alert draws nothing, so the app draws its
 // own: one dialog at a time, queued, in the overlay host.
@@ -92,12 +93,32 @@ function DialogView({ dialog }: { dialog: Dialog }) {
     });
     return sub.remove;
   }, [dialog]);
+  const card = useRef<View>(null);
+  useDialogFocus(card, true);
+  const id = useId();
   return (
     <View style={styles.backdrop} testID="alert-dialog">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(dialog)} accessibilityRole="none" />
-      <View style={styles.card} accessibilityRole="alert">
-        {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => dismiss(dialog)} focusable={false} aria-hidden />
+      <View
+        ref={card}
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        tabIndex={-1}
+        aria-labelledby={dialog.title ? `${id}-title` : undefined}
+        aria-label={dialog.title ? undefined : dialog.message}
+        aria-describedby={dialog.title && dialog.message ? `${id}-message` : undefined}
+      >
+        {dialog.title ? (
+          <Text nativeID={`${id}-title`} style={styles.title} role="heading">
+            {dialog.title}
+          </Text>
+        ) : null}
+        {dialog.message ? (
+          <Text nativeID={`${id}-message`} style={styles.message}>
+            {dialog.message}
+          </Text>
+        ) : null}
         {dialog.prompt ? (
           <TextInput
             testID="alert-input"
@@ -106,6 +127,7 @@ function DialogView({ dialog }: { dialog: Dialog }) {
             onChangeText={setValue}
             placeholder={dialog.prompt.placeholder}
             secureTextEntry={dialog.prompt.secureTextEntry}
+            aria-label={dialog.prompt.placeholder || dialog.title}
             autoFocus
           />
         ) : null}

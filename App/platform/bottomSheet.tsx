@@ -9,9 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { publishTestHandle } from './testHandles';
+import { addBackHandler } from './backKey';
+import { useDialogFocus } from './dialogFocus';
 
 // A sheet along the bottom of the screen: it rests at a given height, can be
 // dragged up to its full height and back, and reports when it reaches either.
+// Resting, it is a named part of the page; pulled up over most of the window it
+// is a modal dialog: the keyboard stays in it, and Escape or the back key lowers it.
 
 export type SheetPosition = 'rest' | 'top';
 
@@ -29,6 +33,8 @@ export interface BottomSheetProps {
   onRest?: () => void;
   onTop?: () => void;
   style?: StyleProp<ViewStyle>;
+  /** The sheet's name for screen readers. */
+  label?: string;
   testID?: string;
   children?: React.ReactNode;
 }
@@ -44,7 +50,7 @@ const mounted = new Set<SheetRecord>();
 const SNAP_MS = 220;
 
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
-  { restingHeight, fullHeight, showHandle = false, onRest, onTop, style, testID, children },
+  { restingHeight, fullHeight, showHandle = false, onRest, onTop, style, label, testID, children },
   ref,
 ) {
   const window = useWindowDimensions();
@@ -87,6 +93,21 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 
   useImperativeHandle(ref, () => ({ snapTo: (p) => snapRef.current(p) }), []);
 
+  const element = useRef<View>(null);
+  // A sheet pulled up over most of the window hides the page: it is a modal dialog then.
+  // (At rest it is a named group: a role drawn with the same element, so that nothing
+  // in the sheet is drawn anew when it is raised.)
+  const raised = position === 'top' && top >= window.height * 0.75;
+  useDialogFocus(element, raised);
+  useEffect(() => {
+    if (!raised) return;
+    const back = addBackHandler(() => {
+      snapRef.current('rest');
+      return true;
+    });
+    return back.remove;
+  }, [raised]);
+
   useEffect(() => {
     const record: SheetRecord = {
       testID,
@@ -121,7 +142,12 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 
   return (
     <Animated.View
+      ref={element}
       testID={testID}
+      role={raised ? 'dialog' : 'group'}
+      aria-modal={raised || undefined}
+      aria-label={label}
+      tabIndex={-1}
       data-position={position}
       style={[styles.sheet, style, { height }]}
       {...responder.panHandlers}

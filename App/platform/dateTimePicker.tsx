@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addBackHandler } from './backKey';
 import { publishTestHandle } from './testHandles';
+import { deviceLocaleTag } from './deviceLocale';
 
 // Date and time pickers. The Android app asks through dialogs (one for the
 // day, one for the time) that report once, with the picked value or a
@@ -50,19 +51,67 @@ function inputText(mode: PickerMode, date: Date): string {
   return `${localDateText(date)}T${localTimeText(date)}`;
 }
 
+interface Day {
+  year: number;
+  month: number;
+  day: number;
+}
+
+// A day exists when the calendar keeps it (no 31 April) and its year has four
+// digits: a browser reports the year being typed digit by digit ("0002", "0020"),
+// which is not a date yet.
+function realDay(year: number, month: number, day: number): Day | null {
+  if (year < 1000 || year > 9999 || month < 1 || month > 12 || day < 1) return null;
+  const probe = new Date(2000, 0, 1);
+  probe.setFullYear(year, month - 1, day);
+  return probe.getMonth() === month - 1 && probe.getDate() === day ? { year, month, day } : null;
+}
+
 /**
- * The instant an input's text stands for: "YYYY-MM-DD" keeps the time of `base`,
- * "HH:mm" keeps its day, "YYYY-MM-DDTHH:mm" gives both; null for anything else.
+ * The day a typed text names. The page's date input gives "YYYY-MM-DD" whatever the
+ * language; where a browser shows a plain text field instead, the passenger types the
+ * day as written in their language: day first in Portuguese ("04/03/2026"), month
+ * first in English ("03/04/2026"), or year first ("2026/03/04") in either.
  */
-export function applyPickedText(base: Date, text: string): Date | null {
-  const full = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{1,2}):(\d{2})$/.exec(text);
-  if (full) return new Date(+full[1], +full[2] - 1, +full[3], +full[4], +full[5], 0, 0);
-  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (day) return new Date(+day[1], +day[2] - 1, +day[3], base.getHours(), base.getMinutes(), base.getSeconds(), 0);
-  const time = /^(\d{1,2}):(\d{2})$/.exec(text);
-  if (time && +time[1] < 24 && +time[2] < 60) {
-    return new Date(base.getFullYear(), base.getMonth(), base.getDate(), +time[1], +time[2], 0, 0);
+export function readTypedDay(text: string, locale: string = deviceLocaleTag()): Day | null {
+  const trimmed = text.trim();
+  const yearFirst = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})$/.exec(trimmed);
+  if (yearFirst) return realDay(+yearFirst[1], +yearFirst[2], +yearFirst[3]);
+  const yearLast = /^(\d{1,2})[-/.](\d{1,2})[-/.](\d{4})$/.exec(trimmed);
+  if (!yearLast) return null;
+  const monthFirst = locale.toLowerCase().startsWith('en-us');
+  const [first, second, year] = [+yearLast[1], +yearLast[2], +yearLast[3]];
+  return monthFirst ? realDay(year, first, second) : realDay(year, second, first);
+}
+
+function readTime(text: string): { hours: number; minutes: number } | null {
+  const time = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
+  if (!time || +time[1] > 23 || +time[2] > 59) return null;
+  return { hours: +time[1], minutes: +time[2] };
+}
+
+function at(day: Day, hours: number, minutes: number, seconds: number): Date {
+  const date = new Date(2000, 0, 1, hours, minutes, seconds, 0);
+  date.setFullYear(day.year, day.month - 1, day.day);
+  return date;
+}
+
+/**
+ * The instant an input's text stands for: a day (see `readTypedDay`) keeps the time of
+ * `base`, "HH:mm" keeps its day, a day, "T" or a blank, and "HH:mm" give both; null for
+ * anything else, an unfinished year or a day that does not exist included.
+ */
+export function applyPickedText(base: Date, text: string, locale: string = deviceLocaleTag()): Date | null {
+  const both = /^(.+?)[T ](\d{1,2}:\d{2})$/.exec(text.trim());
+  if (both) {
+    const day = readTypedDay(both[1], locale);
+    const time = readTime(both[2]);
+    return day && time ? at(day, time.hours, time.minutes, 0) : null;
   }
+  const day = readTypedDay(text, locale);
+  if (day) return at(day, base.getHours(), base.getMinutes(), base.getSeconds());
+  const time = readTime(text);
+  if (time) return new Date(base.getFullYear(), base.getMonth(), base.getDate(), time.hours, time.minutes, 0, 0);
   return null;
 }
 
@@ -94,6 +143,7 @@ function PickerInput({
   onText,
   minimumDate,
   maximumDate,
+  label,
   testID,
 }: {
   mode: PickerMode;
@@ -101,18 +151,32 @@ function PickerInput({
   onText: (text: string) => void;
   minimumDate?: Date;
   maximumDate?: Date;
+  label?: string;
   testID?: string;
 }) {
   const type = mode === 'date' ? 'date' : mode === 'time' ? 'time' : 'datetime-local';
   const limit = (date?: Date) => (date && mode !== 'time' ? inputText(mode, date) : undefined);
+  // The field shows what is being typed: an unfinished date ("" or a year of one
+  // digit) is not written back over it, and the value only follows a new draft.
+  const shown = inputText(mode, draft);
+  const [text, setText] = useState(shown);
+  const [lastShown, setLastShown] = useState(shown);
+  if (shown !== lastShown) {
+    setLastShown(shown);
+    setText(shown);
+  }
   return (
     <input
       type={type}
       data-testid={testID}
-      value={inputText(mode, draft)}
+      aria-label={label}
+      value={text}
       min={limit(minimumDate)}
       max={limit(maximumDate)}
-      onChange={(event) => onText(event.currentTarget.value)}
+      onChange={(event) => {
+        setText(event.currentTarget.value);
+        onText(event.currentTarget.value);
+      }}
       style={{ fontSize: 18, padding: 8, border: '1px solid #ccc', borderRadius: 4, width: '100%', boxSizing: 'border-box' }}
     />
   );
@@ -161,7 +225,7 @@ export function DateTimePickerDialog(props: DateTimePickerProps) {
   return (
     <Modal transparent animationType="none" visible onRequestClose={dismiss}>
       <View style={styles.backdrop} testID={testID}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityRole="none" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} focusable={false} aria-hidden />
         <View style={styles.card}>
           {props.title ? <Text style={styles.title}>{props.title}</Text> : null}
           <PickerInput
@@ -170,6 +234,7 @@ export function DateTimePickerDialog(props: DateTimePickerProps) {
             onText={onText}
             minimumDate={props.minimumDate}
             maximumDate={props.maximumDate}
+            label={props.title}
             testID={`${testID}-input`}
           />
           <View style={styles.buttons}>
@@ -215,6 +280,7 @@ export function InlineDateTimePicker(props: DateTimePickerProps) {
         }}
         minimumDate={props.minimumDate}
         maximumDate={props.maximumDate}
+        label={props.title}
         testID={`${testID}-input`}
       />
     </View>

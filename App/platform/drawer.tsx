@@ -1,9 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { publishTestHandle } from './testHandles';
+import { useDialogFocus } from './dialogFocus';
 
 // A side drawer that slides in from the left over what it wraps. Its content
 // stays mounted while closed; a tap beside it, as a swipe would, asks to close.
+// While open it is a modal dialog: the keyboard stays in it and the page behind
+// is inert; the focus goes back where it was when it closes.
 
 export interface DrawerProps {
   open: boolean;
@@ -11,6 +14,8 @@ export interface DrawerProps {
   onClose: () => void;
   content: React.ReactNode;
   width?: number;
+  /** The dialog's name for screen readers. */
+  label?: string;
   testID?: string;
   children?: React.ReactNode;
 }
@@ -22,11 +27,20 @@ interface DrawerRecord {
 }
 const mounted = new Set<DrawerRecord>();
 
-export function Drawer({ open, onClose, content, width = 300, testID = 'drawer', children }: DrawerProps) {
+export function Drawer({ open, onClose, content, width = 300, label, testID = 'drawer', children }: DrawerProps) {
   const offset = useRef(new Animated.Value(open ? 0 : -width)).current;
   const [shown, setShown] = useState(open);
   const state = useRef({ open, onClose });
   state.current = { open, onClose };
+  const panel = useRef<View>(null);
+  const page = useRef<View>(null);
+  // A closed drawer takes no focus; it can take it before the focus moves in.
+  useEffect(() => {
+    const drawer = panel.current as unknown as HTMLElement | null;
+    drawer?.toggleAttribute?.('inert', !open);
+  }, [open]);
+  // The page behind the open drawer takes neither focus nor clicks, and screen readers skip it.
+  useDialogFocus(panel, open, page);
 
   useEffect(() => {
     if (open) setShown(true);
@@ -43,14 +57,21 @@ export function Drawer({ open, onClose, content, width = 300, testID = 'drawer',
 
   return (
     <View style={styles.wrap}>
-      {children}
+      <View ref={page} style={styles.page}>
+        {children}
+      </View>
       {open ? (
-        <Pressable testID={`${testID}-backdrop`} accessibilityRole="none" style={styles.backdrop} onPress={onClose} />
+        <Pressable testID={`${testID}-backdrop`} focusable={false} aria-hidden style={styles.backdrop} onPress={onClose} />
       ) : null}
       <Animated.View
+        ref={panel}
         testID={testID}
+        role={open ? 'dialog' : undefined}
+        aria-modal={open || undefined}
+        aria-label={label}
+        tabIndex={-1}
         aria-hidden={!open}
-        style={[styles.panel, { width, transform: [{ translateX: offset }] }, shown ? null : styles.hidden]}
+        style={[styles.panel, { width, transform: [{ translateX: offset }] }, open || shown ? null : styles.hidden]}
       >
         {content}
       </Animated.View>
@@ -72,6 +93,7 @@ publishTestHandle('drawer', drawerTestHandle);
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 20000 },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#fff', zIndex: 20001, elevation: 16 },
   hidden: { display: 'none' },

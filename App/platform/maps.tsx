@@ -3,10 +3,13 @@ import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewSt
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { publishTestHandle } from './testHandles';
+import { controlName } from './controlNames';
 
 // The map view: markers, polylines, region animation and region events. On the
-// browser it is drawn with Leaflet; the tile address is a build setting, and
-// without one the map is a plain background with the markers and lines on it.
+// browser it is drawn with Leaflet; the tile address is a build setting, shown
+// with the tile provider's attribution, and without one (or while the tile
+// server cannot be reached) the map is a plain background with the markers and
+// lines on it.
 
 export interface LatLng {
   latitude: number;
@@ -46,6 +49,8 @@ export interface MapViewProps {
   scrollEnabled?: boolean;
   zoomEnabled?: boolean;
   showsUserLocation?: boolean;
+  /** The map's name for screen readers; "Map" in the passenger's language unless given. */
+  accessibilityLabel?: string;
   testID?: string;
   children?: React.ReactNode;
 }
@@ -70,6 +75,24 @@ export interface PolylineProps {
 }
 
 const TILE_URL = __BUILD_SETTINGS__.WMAP_TILE_URL;
+
+/**
+ * The credit line for a tile server: the build's own text, else the OpenStreetMap
+ * line for its servers, else the tile server's host name. Plain text, escaped.
+ */
+export function tileAttribution(url: string, text: string | undefined): string {
+  if (!url) return '';
+  let host = '';
+  try {
+    host = new URL(url.replace(/\{[^}]*\}/g, 'x')).hostname;
+  } catch {
+    host = '';
+  }
+  const osm = /(^|\.)openstreetmap\.org$/.test(host);
+  const credit = text || (osm ? '© OpenStreetMap contributors' : host);
+  const escaped = attribute(credit);
+  return osm ? `<a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">${escaped}</a>` : escaped;
+}
 
 // What every mounted map shows, for tests and demos.
 interface MapRecord {
@@ -127,12 +150,19 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       created = L.map(element, {
         zoomControl: false,
         attributionControl: false,
+        keyboard: !still,
         dragging: !still,
         scrollWheelZoom: !still && props.zoomEnabled !== false,
         doubleClickZoom: !still && props.zoomEnabled !== false,
         touchZoom: !still && props.zoomEnabled !== false,
       });
-      if (TILE_URL) L.tileLayer(TILE_URL, { maxZoom: 19 }).addTo(created);
+      if (TILE_URL) {
+        // Tiles that fail to load leave the plain background; the map works on without them.
+        L.tileLayer(TILE_URL, { maxZoom: 19, attribution: tileAttribution(TILE_URL, __BUILD_SETTINGS__.WMAP_TILE_ATTRIBUTION) }).addTo(created);
+        const credit = L.control.attribution({ prefix: false, position: 'topright' }).addTo(created);
+        // A full-screen map carries the screen's header band over its top: the credit goes below it.
+        if (element.clientHeight > 400) credit.getContainer()?.style.setProperty('margin-top', '100px');
+      }
     } catch {
       // A document without layout (tests without a browser) still gets the record.
       created = null;
@@ -221,7 +251,12 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 
   return (
     <View style={[styles.map, props.style]} testID={props.testID}>
-      <div ref={container} style={{ position: 'absolute', inset: 0, background: '#e8eef0' }} />
+      <div
+        ref={container}
+        role="region"
+        aria-label={props.accessibilityLabel ?? controlName('map')}
+        style={{ position: 'absolute', inset: 0, background: '#e8eef0' }}
+      />
       <MapContext.Provider value={{ map, record }}>{props.children}</MapContext.Provider>
     </View>
   );

@@ -14,6 +14,8 @@ export interface PickerProps<T = unknown> {
   selectedValue: T;
   onValueChange: (value: T, index: number) => void;
   style?: StyleProp<ViewStyle>;
+  /** The choice's name for screen readers (the caption shown beside it). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,7 +27,7 @@ interface PickerRecord {
 }
 const mounted = new Set<PickerRecord>();
 
-export function Picker<T>({ items, selectedValue, onValueChange, style, testID }: PickerProps<T>) {
+export function Picker<T>({ items, selectedValue, onValueChange, style, accessibilityLabel, testID }: PickerProps<T>) {
   const at = items.findIndex((item) => item.value === selectedValue);
   const live = useRef({ items, at, onValueChange });
   live.current = { items, at, onValueChange };
@@ -50,6 +52,7 @@ export function Picker<T>({ items, selectedValue, onValueChange, style, testID }
     <View style={[styles.box, style]}>
       <select
         data-testid={testID}
+        aria-label={accessibilityLabel}
         value={at < 0 ? '' : String(at)}
         onChange={(event) => {
           const index = Number(event.target.value);

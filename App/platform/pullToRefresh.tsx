@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { publishTestHandle } from './testHandles';
+import { controlName } from './controlNames';
 
 // A list that reloads when pulled down from its top. The phones' pull gesture
 // does nothing in a browser list, so the pull is read from the touches (or a
@@ -61,7 +62,7 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
       onTouchEnd={(e) => end(touchOf(e, 'changedTouches'))}
       {...({ onMouseDown: (e: unknown) => begin(mouseOf(e)), onMouseUp: (e: unknown) => end(mouseOf(e)) } as object)}
     >
-      {refreshing ? <ActivityIndicator style={styles.spinner} testID={testID ? `${testID}-refreshing` : undefined} /> : null}
+      {refreshing ? <ActivityIndicator accessibilityLabel={controlName('loading')} style={styles.spinner} testID={testID ? `${testID}-refreshing` : undefined} /> : null}
       <FlatList
         {...(list as FlatListProps<T>)}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -56,7 +56,7 @@ export function ToastLayer() {
         const place =
           position > 0 ? { top: position + 40 } : position < 0 ? { bottom: -position + 60 } : { top: '45%' as const };
         return (
-          <View key={toast.id} style={[styles.wrap, place]} pointerEvents="box-none">
+          <View key={toast.id} style={[styles.wrap, place]} pointerEvents="box-none" role="status" aria-live="polite">
             <Pressable
               testID="toast"
               onPress={() => toast.options.hideOnPress && hide(toast)}

@@ -107,7 +107,7 @@ export default function HistoryScreen({ navigation }: ScreenProps) {
           </View>
         ) : null}
         {dataSource.map((row, index) => (
-          <Pressable
+          <Pressable accessibilityRole="button"
             key={`${text(row.id)}-${index}`}
             style={styles.row}
             testID={`history-row-${index}`}

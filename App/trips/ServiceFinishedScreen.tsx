@@ -17,6 +17,7 @@ import { Loader } from '../core/widgets/Loader';
 import { addBackHandler } from '../platform/backKey';
 import { Icon } from '../platform/icons';
 import { ToastDurations } from '../platform/toast';
+import { controlName } from '../platform/controlNames';
 
 // The end of a ride: the provider and the total, one to five stars and
 // compliments, then the rating is sent, the ride forgotten and the map opened.
@@ -116,7 +117,7 @@ export default function ServiceFinishedScreen({ navigation }: ScreenProps) {
 
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map((k) => (
-            <Pressable key={k} testID={`finished-star-${k}`} accessibilityRole="button" accessibilityState={{ selected: k <= rating }} onPress={() => setRating(k)}>
+            <Pressable key={k} testID={`finished-star-${k}`} accessibilityRole="button" accessibilityLabel={`${k} ${controlName('stars')}`} aria-pressed={k <= rating} onPress={() => setRating(k)}>
               <Icon family="FontAwesome" name={k <= rating ? 'star' : 'star-o'} size={25} color={STAR_COLOUR} />
             </Pressable>
           ))}

@@ -22,6 +22,7 @@ import {
 import { RideMap } from './inProgress/RideMap';
 import { RideSession, type RideStore } from './inProgress/rideSession';
 import { RouteInfoView } from './inProgress/RouteInfoView';
+import { strings } from '../core/i18n';
 
 // The live ride: from the moment a provider takes the ride until it ends. The
 // session keeps the ride current and reacts to its states; this draws it.
@@ -62,7 +63,7 @@ export default function ServiceInProgressScreen({ navigation }: ScreenProps) {
         <Pressable
           testID="ride-emergency"
           accessibilityRole="button"
-          accessibilityLabel="emergency"
+          accessibilityLabel={strings('serviceInProgress.sms_alert_title')}
           style={[styles.floating, styles.emergency]}
           onPress={() => askEmergencyMessage(session)}
         >

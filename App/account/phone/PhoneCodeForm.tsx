@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import axios, { type AxiosResponse } from 'axios';
+import { controlName } from '../../platform/controlNames';
 
 // A two-step form: a phone number, then a row of one-digit code boxes. It
 // makes its two requests itself, with a plain HTTP client (none of the app
@@ -231,7 +232,7 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
   const user = fixed.environment === 'user';
   const spinner = (
     <View style={[styles.button, { backgroundColor: fixed.buttonColor }]} testID="phone-sending">
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator accessibilityLabel={controlName('loading')} size="large" color="#ffffff" />
     </View>
   );
 

@@ -69,9 +69,9 @@ export function PasswordWindow(props: PasswordWindowProps) {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.layer} testID="password-window">
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="password-window-outside" accessibilityLabel="close" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="password-window-outside" focusable={false} aria-hidden />
         <View style={styles.card}>
-          <Pressable testID="password-window-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close}>
+          <Pressable testID="password-window-close" accessibilityRole="button" accessibilityLabel={strings('register.close')} onPress={onClose} style={styles.close}>
             {plain ? <Image source={Images.back_button} style={styles.closeIcon} resizeMode="contain" /> : <Text style={styles.closeText}>✕</Text>}
           </Pressable>
           <Text style={styles.title}>{strings('register.change_password').toUpperCase()}</Text>

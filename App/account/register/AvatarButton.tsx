@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { BootstrapColors, PrimaryButton } from '../../core/config/WhiteLabelConfig';
 import Images from '../../core/theme/Images';
 import { dataUrlOf } from '../../platform/files';
+import { strings } from '../../core/i18n';
 
 export interface AvatarButtonProps {
   source: ImageSourcePropType | '' | null | undefined;
@@ -35,7 +36,7 @@ export function AvatarButton({ source, onPress, error }: AvatarButtonProps) {
   const drawable = useDrawable(source);
   return (
     <View style={styles.block}>
-      <Pressable testID="register-avatar" accessibilityRole="button" accessibilityLabel="photo" onPress={onPress} style={styles.ring}>
+      <Pressable testID="register-avatar" accessibilityRole="button" accessibilityLabel={strings('profileProvider.selectPhoto')} onPress={onPress} style={styles.ring}>
         <Image source={drawable} style={styles.picture} testID="register-avatar-picture" />
         <View style={styles.badge}>
           <Image source={Images.icon_camera} style={[styles.badgeIcon, { tintColor: PrimaryButton }]} />

@@ -28,16 +28,16 @@ export function PhotoChoiceWindow({ visible, onClose, onCamera, onGallery }: Pho
   return (
     <Modal visible animationType="fade" transparent={false} onRequestClose={onClose}>
       <View style={styles.window} testID="register-photo-window">
-        <Pressable testID="register-photo-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close}>
+        <Pressable testID="register-photo-close" accessibilityRole="button" accessibilityLabel={strings('register.close')} onPress={onClose} style={styles.close}>
           <Text style={styles.closeIcon}>✕</Text>
         </Pressable>
         <View style={styles.body}>
           <Text style={styles.title}>{strings('register.photoUpload')}</Text>
           <View style={styles.row}>
-            <Pressable testID="register-photo-camera" accessibilityRole="button" accessibilityLabel="camera" onPress={onCamera}>
+            <Pressable testID="register-photo-camera" accessibilityRole="button" accessibilityLabel={strings('profileProvider.takePhoto')} onPress={onCamera}>
               <Image source={Images.icon_camera} style={styles.icon} />
             </Pressable>
-            <Pressable testID="register-photo-gallery" accessibilityRole="button" accessibilityLabel="gallery" onPress={onGallery}>
+            <Pressable testID="register-photo-gallery" accessibilityRole="button" accessibilityLabel={strings('profileProvider.fromGallery')} onPress={onGallery}>
               <Image source={Images.icon_galeria} style={styles.icon} />
             </Pressable>
           </View>

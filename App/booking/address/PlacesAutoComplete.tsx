@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type T
 import axios from 'axios';
 import { Icon } from '../../platform/icons';
 import { randomUUIDv4 } from '../../platform/uuid';
+import { controlName } from '../../platform/controlNames';
 
 // The address search field: asks the server for suggestions once typing
 // pauses, lists them and hands the picked one to its owner. It keeps the place
@@ -205,9 +206,9 @@ export const PlacesAutoComplete = forwardRef<PlacesAutoCompleteHandle, PlacesAut
           onChangeText={onChangeText}
         />
         {busy ? (
-          <ActivityIndicator testID="places-spinner" size="small" color="#888" style={styles.side} />
+          <ActivityIndicator accessibilityLabel={controlName('loading')} testID="places-spinner" size="small" color="#888" style={styles.side} />
         ) : (
-          <Pressable testID="places-clear" accessibilityRole="button" accessibilityLabel="clear" onPress={clear} style={styles.side}>
+          <Pressable testID="places-clear" accessibilityRole="button" accessibilityLabel={controlName('clear')} onPress={clear} style={styles.side}>
             <Icon family="MaterialIcons" name="close" size={18} color="#777" />
           </Pressable>
         )}

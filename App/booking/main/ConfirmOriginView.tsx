@@ -31,7 +31,7 @@ export function ConfirmOriginView({ sourceAddress, showReason, onSelectedReason,
   return (
     <View style={[styles.panel, { width }]} testID="confirm-origin-panel">
       {showReason ? <RideReasonPicker onSelectedReason={onSelectedReason} onWriteOtherReason={onWriteOtherReason} /> : null}
-      <Pressable testID="confirm-origin-title" onPress={onPressTitle}>
+      <Pressable accessibilityRole="button" testID="confirm-origin-title" onPress={onPressTitle}>
         <Text style={styles.title}>{strings('map_screen.confirm_source_address_title')}</Text>
       </Pressable>
       <Text style={styles.address} testID="confirm-origin-address">{sourceAddress}</Text>

@@ -167,6 +167,7 @@ export function OrderSheet(props: OrderSheetProps) {
     <BottomSheet
       ref={sheet}
       testID="order-sheet-services"
+      label={strings('profileProvider.services')}
       restingHeight={restingHeight}
       fullHeight={window.height - 90}
       onRest={onRest}
@@ -179,12 +180,13 @@ export function OrderSheet(props: OrderSheetProps) {
           <Text style={styles.hint} testID="order-sheet-hint">{hint}</Text>
         </View>
       ) : null}
-      <ScrollView ref={list} testID="order-sheet-list">
+      <ScrollView ref={list} testID="order-sheet-list" role="radiogroup" aria-label={strings('profileProvider.services')}>
         {service.map((entry, index) => (
           <Pressable
             key={index}
             testID={`order-service-${index}`}
-            accessibilityState={{ selected: isClicked(entry) }}
+            role="radio"
+            aria-checked={isClicked(entry)}
             style={[styles.row, isClicked(entry) ? styles.raisedRow : styles.flatRow]}
             onPress={() => pick(index)}
           >
@@ -217,12 +219,13 @@ export function OrderSheet(props: OrderSheetProps) {
 
   const horizontalList = (
     <View style={styles.band} testID="order-sheet-tabs">
-      <ScrollView ref={row} horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView ref={row} horizontal showsHorizontalScrollIndicator={false} role="radiogroup" aria-label={strings('profileProvider.services')}>
         {service.map((entry, index) => (
           <Pressable
             key={index}
             testID={`order-service-${index}`}
-            accessibilityState={{ selected: isClicked(entry) }}
+            role="radio"
+            aria-checked={isClicked(entry)}
             style={[styles.tab, isClicked(entry) ? styles.raisedTab : null]}
             onPress={() => pick(index)}
           >
@@ -249,7 +252,7 @@ export function OrderSheet(props: OrderSheetProps) {
     >
       <View style={styles.firstRow}>
         {showToggle ? (
-          <Pressable testID="order-payer-toggle" style={styles.toggle} onPress={togglePersonal}>
+          <Pressable testID="order-payer-toggle" role="switch" aria-checked={!personal} aria-label={strings('paymentsScreen.business')} style={styles.toggle} onPress={togglePersonal}>
             <View style={[styles.toggleIcon, personal ? styles.toggleOn : null]} testID={personal ? 'order-payer-personal' : undefined}>
               <Icon family="MaterialIcons" name="person" size={18} color={personal ? '#fff' : '#000'} />
             </View>
@@ -259,7 +262,7 @@ export function OrderSheet(props: OrderSheetProps) {
           </Pressable>
         ) : null}
         <View style={styles.paymentColumn}>
-          <Pressable testID="order-payment" style={styles.payment} onPress={props.onPressPayment}>
+          <Pressable testID="order-payment" accessibilityRole="button" style={styles.payment} onPress={props.onPressPayment}>
             {personal ? (
               props.paymentImage ? <Image source={props.paymentImage} style={styles.paymentPicture} resizeMode="contain" testID="order-payment-picture" /> : null
             ) : (
@@ -271,13 +274,16 @@ export function OrderSheet(props: OrderSheetProps) {
           {showSwitch ? (
             <View style={styles.inline} testID="order-card-kind">
               <Text style={styles.small}>{names.name_payment_card ? names.name_payment_card : strings('invoice.creditCard')}</Text>
-              <Switch testID="order-card-switch" value={actual === 6} onValueChange={() => props.applyCardType()} style={styles.switch} />
+              <Switch
+                testID="order-card-switch"
+                accessibilityLabel={names.name_payment_debitCard ? names.name_payment_debitCard : strings('invoice.debitCard')}
+                value={actual === 6} onValueChange={() => props.applyCardType()} style={styles.switch} />
               <Text style={styles.small}>{names.name_payment_debitCard ? names.name_payment_debitCard : strings('invoice.debitCard')}</Text>
             </View>
           ) : null}
         </View>
         {winchEnable ? (
-          <Pressable testID="order-my-vehicle" style={styles.sideButton} onPress={props.onPressEditMyVehicle}>
+          <Pressable testID="order-my-vehicle" accessibilityRole="button" style={styles.sideButton} onPress={props.onPressEditMyVehicle}>
             <Icon family="MaterialIcons" name="directions-car" size={20} color="#333" />
             <View>
               <Text style={styles.small}>{shown(myVehicle?.vehicle_number)}</Text>
@@ -286,13 +292,13 @@ export function OrderSheet(props: OrderSheetProps) {
           </Pressable>
         ) : null}
         {languageEnabled ? (
-          <Pressable testID="order-language" style={styles.sideButton} onPress={props.onPressLanguage}>
+          <Pressable testID="order-language" accessibilityRole="button" style={styles.sideButton} onPress={props.onPressLanguage}>
             <Text style={styles.iso}>{shown(defaultLanguage?.iso_code)}</Text>
             <Icon family="MaterialIcons" name="translate" size={18} color="#333" />
           </Pressable>
         ) : null}
       </View>
-      <Pressable testID="order-promo" style={styles.promo} onPress={props.onPressPromoCode}>
+      <Pressable testID="order-promo" accessibilityRole="button" style={styles.promo} onPress={props.onPressPromoCode}>
         <Text style={styles.promoText}>{props.promoCodetxt}</Text>
       </Pressable>
       <View style={styles.buttons}>
@@ -305,7 +311,7 @@ export function OrderSheet(props: OrderSheetProps) {
           <Text style={styles.confirmText}>{strings('general.confirm')}</Text>
         </Pressable>
         {isScheduleRequestEnabled ? (
-          <Pressable testID="order-schedule" accessibilityRole="button" style={styles.schedule} onPress={props.onPressSchedule}>
+          <Pressable testID="order-schedule" accessibilityRole="button" aria-label={strings('map_screen.service_schedule')} style={styles.schedule} onPress={props.onPressSchedule}>
             <Icon family="MaterialIcons" name="date-range" size={24} color="#333" />
           </Pressable>
         ) : null}
@@ -344,7 +350,7 @@ export function OrderSheet(props: OrderSheetProps) {
       )}
       <Modal visible={pricePageOpen} transparent={false} animationType="none" onRequestClose={() => undefined}>
         <View style={styles.pricePage} testID="order-price-page">
-          <Pressable testID="order-price-close" style={styles.close} onPress={() => setPricePageOpen(false)}>
+          <Pressable testID="order-price-close" accessibilityRole="button" aria-label={strings('register.close')} style={styles.close} onPress={() => setPricePageOpen(false)}>
             <Icon family="MaterialIcons" name="close" size={26} color="#333" />
           </Pressable>
           <Text style={styles.priceTitle}>{strings('CompleteOrder.detaisPrice')}</Text>
@@ -370,7 +376,7 @@ const styles = StyleSheet.create({
   sheetLayer: { zIndex: PANEL_LAYER - 1 },
   sheetTop: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
   grip: { width: 45, height: 5, borderRadius: 3, backgroundColor: '#ccc' },
-  hint: { color: 'grey', fontSize: 12, textAlign: 'center', marginTop: 4 },
+  hint: { color: '#707070', fontSize: 12, textAlign: 'center', marginTop: 4 },
   row: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#fff' },
   raisedRow: { marginHorizontal: 6, marginVertical: 2, borderRadius: 6, elevation: 4, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
   flatRow: { borderBottomWidth: 1, borderBottomColor: '#eee' },

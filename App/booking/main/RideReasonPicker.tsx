@@ -55,7 +55,7 @@ export function RideReasonPicker({ onSelectedReason, onWriteOtherReason }: RideR
   return (
     <View style={styles.wrap} testID="ride-reason-picker">
       <Text style={styles.caption}>{strings('reason_request.reason')}</Text>
-      <Picker testID="ride-reason-select" items={items} selectedValue={picked} onValueChange={(value) => setPicked(value)} />
+      <Picker testID="ride-reason-select" accessibilityLabel={strings('reason_request.reason')} items={items} selectedValue={picked} onValueChange={(value) => setPicked(value)} />
       {picked === OTHER_REASON ? (
         <TextInput
           testID="ride-reason-text"

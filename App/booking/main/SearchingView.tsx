@@ -6,6 +6,7 @@ import { Images } from '../../core/theme';
 import { BottomSheet } from '../../platform/bottomSheet';
 import { Icon } from '../../platform/icons';
 import { isAndroid } from '../../platform/os';
+import { controlName } from '../../platform/controlNames';
 
 // What the booking map shows while the server looks for a provider: the map,
 // a back arrow that cancels, and a sheet with the ride and its actions.
@@ -46,12 +47,13 @@ export function SearchingView({ map, destinationAddress, paymentImage, price, pa
       <Pressable
         testID="searching-back"
         accessibilityRole="button"
+        accessibilityLabel={controlName('back')}
         style={[styles.back, { top: window.height * (isAndroid() ? 0.1 : 0.2) }]}
         onPress={onBack}
       >
         <Image source={Images.back_button} style={styles.backPicture} resizeMode="contain" />
       </Pressable>
-      <BottomSheet testID="searching-sheet" restingHeight={85} fullHeight={380} showHandle>
+      <BottomSheet testID="searching-sheet" label={strings('general.searchMessage')} restingHeight={85} fullHeight={380} showHandle>
         <View style={styles.card}>
           <Text style={styles.message}>{strings('general.searchMessage')}</Text>
           <SearchBar width={window.width - 100} />
@@ -74,11 +76,11 @@ export function SearchingView({ map, destinationAddress, paymentImage, price, pa
             <Icon family="MaterialIcons" name="share" size={20} color="#555" />
             <Text style={styles.small}>{' Compartilhar viagem'}</Text>
           </View>
-          <Pressable testID="searching-share" onPress={onShare}>
+          <Pressable accessibilityRole="button" testID="searching-share" onPress={onShare}>
             <Text style={styles.share}>Compartilhar</Text>
           </Pressable>
         </View>
-        <Pressable testID="searching-cancel" style={styles.cancel} onPress={onCancel}>
+        <Pressable accessibilityRole="button" testID="searching-cancel" style={styles.cancel} onPress={onCancel}>
           <Text style={styles.cancelText}>Cancelar</Text>
         </Pressable>
       </BottomSheet>

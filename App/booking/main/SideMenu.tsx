@@ -70,7 +70,7 @@ export function SideMenu({ closeDrawer, constNavigate, onItemSelected, stopInter
 
   return (
     <ScrollView style={styles.page} testID="side-menu">
-      <Pressable testID="side-menu-profile" style={styles.header} onPress={() => onItemSelected('EditProfileMainScreen')}>
+      <Pressable testID="side-menu-profile" accessibilityRole="button" style={styles.header} onPress={() => onItemSelected('EditProfileMainScreen')}>
         <View style={styles.avatarFrame}>
           <Image source={profile ? getImageURL(profile.picture) : Images.avatar_register} style={styles.avatar} />
         </View>
@@ -80,12 +80,12 @@ export function SideMenu({ closeDrawer, constNavigate, onItemSelected, stopInter
         </View>
       </Pressable>
       {entries.map((entry, index) => (
-        <Pressable key={index} testID={`side-menu-entry-${index}`} style={styles.row} onPress={() => open(entry)}>
+        <Pressable key={index} testID={`side-menu-entry-${index}`} accessibilityRole="button" style={styles.row} onPress={() => open(entry)}>
           <Icon family="MaterialIcons" name={entry.icon} size={22} color="grey" />
           <Text style={styles.rowText}>{entry.name}</Text>
         </Pressable>
       ))}
-      <Pressable testID="side-menu-version" style={styles.version} onPress={() => onItemSelected('VersionScreen')}>
+      <Pressable testID="side-menu-version" accessibilityRole="button" style={styles.version} onPress={() => onItemSelected('VersionScreen')}>
         <Text style={styles.versionText}>{`${strings('menu_titles.version')} ${getVersion()}`}</Text>
       </Pressable>
     </ScrollView>

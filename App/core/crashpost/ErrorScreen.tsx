@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { AppNavigation, ScreenProps } from '../navigation/types';
 import alertPicture from './alert.svg';
+import { controlName } from '../../platform/controlNames';
 
 // Shown when the server fails with 500 or 504: the user goes back and tries again.
 
@@ -13,7 +14,7 @@ function TopBar({ navigation }: { navigation: AppNavigation }) {
       <Pressable
         testID="error-screen-back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={controlName('back')}
         onPress={() => navigation.goBack()}
         style={styles.back}
         hitSlop={10}

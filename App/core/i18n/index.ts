@@ -47,6 +47,8 @@ function setUp(): void {
   allowRightToLeft(isRTL);
   const portuguese = ['pt-BR', 'pt-AO', 'pt-PT'].some((tag) => locale.startsWith(tag));
   dayjs.locale(portuguese ? 'pt' : 'en');
+  // Screen readers and the browser's own controls speak the page in the language of its texts.
+  if (typeof document !== 'undefined') document.documentElement.lang = tableTag;
 }
 
 // Fixed once per start, before any screen asks for a text.

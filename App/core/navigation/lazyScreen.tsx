@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { AppNavigation, FocusEvent, ScreenComponent, ScreenProps } from './types';
+import { controlName } from '../../platform/controlNames';
 
 /** A screen whose code comes in a file of its own; `preload` fetches it ahead of the first visit. */
 export interface LazyScreenComponent extends React.FunctionComponent<ScreenProps> {
@@ -94,7 +95,7 @@ export function lazyScreen(load: () => Promise<{ default: ScreenComponent }>, na
     if (!code) {
       return (
         <View style={styles.wait} testID={`loading-${name}`}>
-          <ActivityIndicator size="large" />
+          <ActivityIndicator accessibilityLabel={controlName('loading')} size="large" />
         </View>
       );
     }

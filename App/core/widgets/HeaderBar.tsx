@@ -5,6 +5,7 @@ import type { RootState } from '../store';
 import { isAndroid } from '../../platform/os';
 import Images from '../theme/Images';
 import { getImageURL } from '../utils/Utils';
+import { controlName } from '../../platform/controlNames';
 
 export interface HeaderBarProps {
   handlePress?: () => void;
@@ -37,7 +38,7 @@ export function HeaderBar({ handlePress, back = false, isMain = false }: HeaderB
         <Pressable
           testID="header-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={controlName('back')}
           style={styles.backArea}
           onPress={handlePress}
         >
@@ -56,7 +57,7 @@ export function HeaderBar({ handlePress, back = false, isMain = false }: HeaderB
         <Pressable
           testID="header-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={controlName('back')}
           style={[styles.mainArea, styles.mainBack, { top: top + 10 }]}
           onPress={handlePress}
         >
@@ -66,7 +67,7 @@ export function HeaderBar({ handlePress, back = false, isMain = false }: HeaderB
         <Pressable
           testID="header-avatar"
           accessibilityRole="button"
-          accessibilityLabel="menu"
+          accessibilityLabel={controlName('openMenu')}
           style={[styles.mainArea, styles.avatarButton, { top: top + 10 }]}
           onPress={handlePress}
         >

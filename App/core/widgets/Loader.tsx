@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { loadingColor } from '../config/WhiteLabelConfig';
 import { addBackHandler } from '../../platform/backKey';
+import { controlName } from '../../platform/controlNames';
 
 export interface LoaderProps {
   loading: boolean;
@@ -24,7 +25,7 @@ export function Loader({ loading, message = '' }: LoaderProps) {
       <View style={styles.modalBackground} testID="loader">
         <View style={styles.box}>
           <Text />
-          <ActivityIndicator size="large" color={loadingColor} animating={loading} testID="loader-spinner" />
+          <ActivityIndicator accessibilityLabel={controlName('loading')} size="large" color={loadingColor} animating={loading} testID="loader-spinner" />
           <Text style={styles.message} testID="loader-message">{` ${message} `}</Text>
         </View>
       </View>

@@ -3,6 +3,7 @@ import { Image, Pressable, StatusBar, StyleSheet, View, type ImageSourcePropType
 import { toolbarBackgroundColor } from '../config/WhiteLabelConfig';
 import Images from '../theme/Images';
 import WhiteLabelImages from '../theme/WhiteLabelImages';
+import { controlName } from '../../platform/controlNames';
 
 export interface ToolbarIcon {
   icon: ImageSourcePropType;
@@ -26,7 +27,7 @@ export function LogoToolbar({ navMenu = false, onPressLeftBtn, firstRigthIcon, s
         <Pressable
           testID="toolbar-left"
           accessibilityRole="button"
-          accessibilityLabel={navMenu ? 'menu' : 'back'}
+          accessibilityLabel={controlName(navMenu ? 'openMenu' : 'back')}
           style={styles.leftButton}
           onPress={onPressLeftBtn}
         >

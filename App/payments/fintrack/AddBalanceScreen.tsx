@@ -248,13 +248,13 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
             <Text style={styles.program}>{programName}</Text>
             <View style={styles.tiles}>
               {referralTotal !== 0 ? (
-                <Pressable testID="finance-referral-total" style={styles.tile} onPress={() => showToast(texts.infoTotal)}>
+                <Pressable accessibilityRole="button" testID="finance-referral-total" style={styles.tile} onPress={() => showToast(texts.infoTotal)}>
                   <Text style={styles.tileLabel}>{texts.total}</Text>
                   <Text style={styles.tileValue}>{referralTotal === undefined || referralTotal === null ? '' : String(referralTotal)}</Text>
                 </Pressable>
               ) : null}
               {monthTotal !== 0 ? (
-                <Pressable testID="finance-referral-month" style={styles.tile} onPress={() => showToast(texts.infoMonthly)}>
+                <Pressable accessibilityRole="button" testID="finance-referral-month" style={styles.tile} onPress={() => showToast(texts.infoMonthly)}>
                   <Text style={styles.tileLabel}>{texts.cumulated_balance_monthly}</Text>
                   <Text style={styles.tileValue}>{monthTotal === undefined || monthTotal === null ? '' : String(monthTotal)}</Text>
                 </Pressable>

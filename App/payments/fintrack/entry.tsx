@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { lazyScreen } from '../../core/navigation/lazyScreen';
 import type { RouteTable } from '../../core/navigation/types';
 import type { FinanceHostProps } from './types';
+import { controlName } from '../../platform/controlNames';
 
 // What the app reaches of the finance module: the balance component and the
 // module's routes. Their code loads as chunks of its own when first shown.
@@ -15,7 +16,7 @@ export function AddBalanceScreen(props: FinanceHostProps) {
     <Suspense
       fallback={
         <View style={styles.wait} testID="loading-AddBalanceScreen">
-          <ActivityIndicator size="large" color="#436988" />
+          <ActivityIndicator accessibilityLabel={controlName('loading')} size="large" color="#436988" />
         </View>
       }
     >

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View, type FlexA
 import { addBackHandler } from '../../platform/backKey';
 import { Icon } from '../../platform/icons';
 import { showToastMessage, ToastPositions } from '../../platform/toast';
+import { controlName } from '../../platform/controlNames';
 
 // The finance module's own busy box, toast, header bar and screen title.
 
@@ -21,7 +22,7 @@ export function FinanceLoader({ loading, message = '', below = false }: { loadin
     <View style={styles.dim} testID="finance-loader">
       <View style={styles.box}>
         <Text />
-        <ActivityIndicator size="large" color="#436988" animating={loading} />
+        <ActivityIndicator accessibilityLabel={controlName('loading')} size="large" color="#436988" animating={loading} />
         <Text style={styles.message} testID="finance-loader-message">{` ${message} `}</Text>
       </View>
     </View>
@@ -43,7 +44,7 @@ export function FinanceHeaderBar({ handlePress, back = false }: { handlePress?: 
   return (
     <View style={styles.bar} testID="finance-header-bar">
       {back ? (
-        <Pressable testID="finance-header-back" accessibilityRole="button" accessibilityLabel="back" style={styles.backArea} onPress={handlePress}>
+        <Pressable testID="finance-header-back" accessibilityRole="button" accessibilityLabel={controlName('back')} style={styles.backArea} onPress={handlePress}>
           <Icon family="MaterialIcons" name="arrow-back" size={26} color="#000" />
         </Pressable>
       ) : null}

@@ -4,6 +4,7 @@ import { projectColors } from '../../core/config/WhiteLabelConfig';
 import { strings } from '../../core/i18n';
 import { Images } from '../../core/theme';
 import { initials, type ContactRow } from './contactLists';
+import { controlName } from '../../platform/controlNames';
 
 export function ContactCard({ row, index, onResend, onDelete }: { row: ContactRow; index: number; onResend: () => void; onDelete: () => void }) {
   return (
@@ -21,11 +22,11 @@ export function ContactCard({ row, index, onResend, onDelete }: { row: ContactRo
         </Text>
       </View>
       {!row.is_accepted ? (
-        <Pressable testID="contact-resend" accessibilityRole="button" style={styles.action} onPress={onResend}>
+        <Pressable testID="contact-resend" accessibilityRole="button" accessibilityLabel={controlName('resendInvitation')} style={styles.action} onPress={onResend}>
           <Image source={Images.icon_refresh} style={styles.icon} resizeMode="contain" />
         </Pressable>
       ) : null}
-      <Pressable testID="contact-delete" accessibilityRole="button" style={styles.action} onPress={onDelete}>
+      <Pressable testID="contact-delete" accessibilityRole="button" accessibilityLabel={strings('emergency_contact.delete_popup_title')} style={styles.action} onPress={onDelete}>
         <Image source={Images.icon_remove} style={styles.icon} resizeMode="contain" />
       </Pressable>
     </View>

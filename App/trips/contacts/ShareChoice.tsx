@@ -24,11 +24,11 @@ export function ShareChoice({ onChoose }: { onChoose: (value: number) => void })
         <Icon family="FontAwesome" name="caret-down" size={18} color="#666" />
       </Pressable>
       <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="share-choice-backdrop">
+        <Pressable focusable={false} aria-hidden style={styles.backdrop} onPress={() => setOpen(false)} testID="share-choice-backdrop">
           <View style={styles.sheet}>
             <Text style={styles.heading}>{question}</Text>
             {SHARE_OPTIONS.map((option) => (
-              <Pressable
+              <Pressable accessibilityRole="button"
                 key={option.value}
                 style={styles.option}
                 testID={`share-option-${option.value}`}

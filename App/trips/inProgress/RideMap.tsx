@@ -6,6 +6,7 @@ import { getCurrentPosition, type GeoPosition } from '../../platform/location';
 import { MapView, Marker, Polyline, type MapViewHandle } from '../../platform/maps';
 import { RidePictures } from './pictures';
 import type { RideFields } from './rideSession';
+import { controlName } from '../../platform/controlNames';
 
 // The live ride's map: the origin, the stops, the route line and the moving
 // provider, fitted once to the route's far end and the origin; and the button
@@ -94,7 +95,7 @@ export function RideMap({ fields }: { fields: RideFields }) {
       ) : (
         <View style={StyleSheet.absoluteFill} />
       )}
-      <Pressable testID="ride-recentre" accessibilityRole="button" accessibilityLabel="recentre" style={styles.recentre} onPress={recentre}>
+      <Pressable testID="ride-recentre" accessibilityRole="button" accessibilityLabel={controlName('recentre')} style={styles.recentre} onPress={recentre}>
         <Image source={Images.recentralize} style={styles.recentrePicture} />
       </Pressable>
     </>

@@ -12,6 +12,7 @@ import { PanGestureView } from '../../platform/panGesture';
 import { clampTranslation, PANEL_BELOW, PANEL_HEIGHT, PANEL_MOVE_MS, panelRelease } from './panelMotion';
 import { paymentPicture, ratingText } from './rideDisplay';
 import type { RideFields } from './rideSession';
+import { controlName } from '../../platform/controlNames';
 
 // The live ride's bottom panel: the provider, the action row with the arrival
 // time, the stops, the payment with the promotion line and the cancel line. It
@@ -102,12 +103,12 @@ export function RouteInfoView({ fields, ride, settings, chatButton, onCall, onSh
 
             <View style={styles.actions}>
               {isOne(settings, 'is_phone_enabled') ? (
-                <Pressable testID="ride-call" accessibilityRole="button" accessibilityLabel="call" style={styles.round} onPress={onCall}>
+                <Pressable testID="ride-call" accessibilityRole="button" accessibilityLabel={controlName('call')} style={styles.round} onPress={onCall}>
                   <Icon family="FontAwesome" name="phone" size={24} color="#687a95" />
                 </Pressable>
               ) : null}
               {fields.is_tracking_enabled ? (
-                <Pressable testID="ride-share" accessibilityRole="button" accessibilityLabel="share" style={styles.round} onPress={onShare}>
+                <Pressable testID="ride-share" accessibilityRole="button" accessibilityLabel={strings('requests.share')} style={styles.round} onPress={onShare}>
                   <Icon family="FontAwesome" name="share-alt" size={24} color="#687a95" />
                 </Pressable>
               ) : null}
@@ -122,7 +123,7 @@ export function RouteInfoView({ fields, ride, settings, chatButton, onCall, onSh
             {(ride.points ?? []).map((stop, index) => (
               <View key={text(stop.id) || String(index)} style={styles.stop} testID={`ride-stop-row-${text(stop.id)}`}>
                 <Icon family="FontAwesome" name="map-marker" size={20} color="#687a95" />
-                <Pressable style={styles.stopAddress} onPress={() => onStop(stop)}>
+                <Pressable accessibilityRole="button" style={styles.stopAddress} onPress={() => onStop(stop)}>
                   <Text numberOfLines={2}>{text(stop.address)}</Text>
                 </Pressable>
                 <Pressable testID={`ride-stop-change-${text(stop.id)}`} accessibilityRole="button" onPress={() => onStop(stop)}>

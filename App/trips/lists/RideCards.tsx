@@ -5,6 +5,7 @@ import { strings } from '../../core/i18n';
 import { Images, WhiteLabelImages } from '../../core/theme';
 import { Icon, registerIconGlyphs } from '../../platform/icons';
 import { historyStatusKey, mediumDateTime, paymentIcon } from './rideFormat';
+import { controlName } from '../../platform/controlNames';
 
 registerIconGlyphs({ 'credit-card-alt': '▬', bitcoin: '₿', square: '■', 'caret-down': '▾' });
 
@@ -40,7 +41,7 @@ function Addresses({ from, to }: { from: unknown; to: unknown }) {
 export function HistoryCard({ entry, providerWord, onPress }: { entry: Row; providerWord: unknown; onPress: () => void }) {
   const name = text(entry.provider_full_name);
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={`history-card-${text(entry.id)}`}>
+    <Pressable style={styles.card} accessibilityRole="button" onPress={onPress} testID={`history-card-${text(entry.id)}`}>
       <View style={styles.line}>
         <Text style={styles.date}>{mediumDateTime(entry.start_time)}</Text>
         <Text style={styles.status} testID="history-status">
@@ -65,7 +66,7 @@ export function HistoryCard({ entry, providerWord, onPress }: { entry: Row; prov
 export function ScheduleCard({ row, index, onPress }: { row: Row; index: number; onPress: () => void }) {
   const icon = paymentIcon(row.payment_mode);
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={`schedule-card-${index}`}>
+    <Pressable style={styles.card} accessibilityRole="button" onPress={onPress} testID={`schedule-card-${index}`}>
       <View style={styles.line}>
         <Text style={styles.date}>{mediumDateTime(row.start_time)}</Text>
         <View style={styles.payment}>
@@ -91,7 +92,7 @@ export function BlankState({ message }: { message: string }) {
 }
 
 export function ListFooter({ loading }: { loading: boolean }) {
-  return loading ? <ActivityIndicator size="small" style={styles.footer} testID="list-loading" /> : null;
+  return loading ? <ActivityIndicator accessibilityLabel={controlName('loading')} size="small" style={styles.footer} testID="list-loading" /> : null;
 }
 
 const styles = StyleSheet.create({
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   addressTexts: { flex: 1, marginLeft: 10, justifyContent: 'space-between', height: 42 },
   address: { fontSize: 13, color: '#444' },
   price: { alignItems: 'flex-end', marginLeft: 10 },
-  priceLabel: { fontSize: 12, color: '#888' },
+  priceLabel: { fontSize: 12, color: '#737373' },
   total: { fontWeight: 'bold', fontSize: 18, textAlign: 'right', color: projectColors.primaryColor },
   blank: { alignItems: 'center', marginTop: 100 },
   blankPicture: { width: 150, height: 150, alignSelf: 'center' },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { ChatImages } from './images';
+import { ConversationTexts } from './ChatTexts';
 import type { ChatNavigation, Id } from './types';
 
 export interface HelpChatButtonProps {
@@ -19,6 +20,7 @@ export function HelpChatButton({ url, socket_url, id, token, request_id, navigat
     <Pressable
       testID="help-chat-button"
       accessibilityRole="button"
+      accessibilityLabel={ConversationTexts.help_title}
       style={styles.button}
       onPress={() => navigation.navigate('HelpChatScreen', { url, socket_url, id, token, request_id })}
     >

@@ -7,6 +7,7 @@ import { ChatWebSocketServer, conversationChannel, listen, requestChannel, subsc
 import { ChatImages } from './images';
 import { UnreadBadge } from './UnreadBadge';
 import type { ChatNavigation, Id, RideConversation } from './types';
+import { controlName } from '../../platform/controlNames';
 
 export interface RideChatButtonProps {
   /** The user's id and session token. */
@@ -165,7 +166,7 @@ export function RideChatButton({ id, token, request_id, url, socket_url, color =
   }
 
   return (
-    <Pressable testID="ride-chat-button" accessibilityRole="button" style={styles.button} onPress={() => void press()}>
+    <Pressable testID="ride-chat-button" accessibilityRole="button" accessibilityLabel={contNewMensag > 0 ? `${controlName('message')} ${contNewMensag}` : controlName('message')} style={styles.button} onPress={() => void press()}>
       <Image source={ChatImages.chat} style={styles.picture} resizeMode="contain" />
       <UnreadBadge contador={contNewMensag} position={styles.badge} />
     </Pressable>

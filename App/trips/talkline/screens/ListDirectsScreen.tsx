@@ -73,7 +73,7 @@ export default function ListDirectsScreen({ navigation }: ChatScreenProps) {
       <ChatBackHeader onPress={() => navigation.goBack()} />
       <Text style={styles.title}>{ChatTexts.directs}</Text>
       {showNewConversation ? (
-        <Pressable
+        <Pressable accessibilityRole="button"
           testID="new-direct"
           style={styles.newEntry}
           onPress={() => navigation.navigate('ListProvidersForConversation', { url, socket_url, id, token })}
@@ -95,7 +95,7 @@ export default function ListDirectsScreen({ navigation }: ChatScreenProps) {
           </View>
         }
         renderItem={({ item }) => (
-          <Pressable style={styles.row} testID={`direct-row-${item.conversation_id}`} onPress={() => open(item)}>
+          <Pressable accessibilityRole="button" style={styles.row} testID={`direct-row-${item.conversation_id}`} onPress={() => open(item)}>
             <Image source={item.picture ? { uri: item.picture } : ChatImages.bubble} style={styles.avatar} />
             <View style={styles.rowBody}>
               <Text style={styles.time}>{item.time ?? ''}</Text>

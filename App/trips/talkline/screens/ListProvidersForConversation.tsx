@@ -48,7 +48,7 @@ export default function ListProvidersForConversation({ navigation }: ChatScreenP
         data={providers}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={({ item }) => (
-          <Pressable
+          <Pressable accessibilityRole="button"
             style={styles.row}
             testID={`provider-row-${item.id}`}
             onPress={() => navigation.navigate('DirectChatScreen', { url, socket_url, id, token, receiver: item.id })}
