@@ -10,6 +10,7 @@ export interface BuildSettings {
   WPLATFORM_OS: string;
   WVERSION_NAME: string;
   WVERSION_CODE: string;
+  WHTTP_TIMEOUT_MS: string;
 }
 
 export const BUILD_SETTING_DEFAULTS: BuildSettings = {
@@ -23,6 +24,7 @@ export const BUILD_SETTING_DEFAULTS: BuildSettings = {
   WPLATFORM_OS: 'android',
   WVERSION_NAME: '1.0.0',
   WVERSION_CODE: '1',
+  WHTTP_TIMEOUT_MS: '20000',
 };
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { AxiosResponse } from 'axios';
+import type { HttpReply } from '../core/api/http';
 import { getServerAddress } from '../core/api/apiHttp';
 import { BASE_URL, LOGIN_CELLPHONE, runtime, SEND_SMS_URL } from '../core/config/AppConstants';
 import { PrimaryButton } from '../core/config/WhiteLabelConfig';
@@ -65,7 +65,7 @@ export default function PhoneValidationScreen({ navigation }: ScreenProps) {
     });
   }
 
-  function returnValueValidateCode(reply: AxiosResponse) {
+  function returnValueValidateCode(reply: HttpReply) {
     const data = reply?.data;
     if (isRecord(data) && isOneLoose(data.success)) {
       void completeSignIn(data, { variant: 'plain', dispatch, navigate: navigation.navigate });

@@ -58,6 +58,8 @@ export const WPROJECT_NAME_PROVIDER = 'Rodavia - Prestador';
 export const WPACKAGE_NAME = 'com.rodavia.passenger';
 export const WPACKAGE_NAME_PROVIDER = WPACKAGE_NAME + '.provider';
 export const WBASE_URL = build.WBASE_URL;
+/** How long a server request may take before it is given up, in milliseconds. */
+export const WHTTP_TIMEOUT_MS = Number(build.WHTTP_TIMEOUT_MS) > 0 ? Number(build.WHTTP_TIMEOUT_MS) : 20000;
 export const WSOCKET_URL = build.WSOCKET_URL;
 export const WGCM_SENDER_ID = '512846029174';
 export const WGCM_WEB_KEY = build.WGCM_WEB_KEY;

@@ -127,8 +127,8 @@ describe('requestAction', () => {
     await run(poll());
     const before = stored();
     server.setReply({ path: '/api/v3/user/request/details', drop: true });
-    const failure = (await run(poll()).catch((e) => e)) as { isAxiosError?: boolean };
-    expect(failure.isAxiosError).toBe(true);
+    const failure = (await run(poll()).catch((e) => e)) as { isHttpFailure?: boolean };
+    expect(failure.isHttpFailure).toBe(true);
     expect(store.getState().request.request).toBe(before);
   });
 
