@@ -118,6 +118,8 @@ export interface CheckOptions {
   navigate?: Navigate;
   /** Tell nothing (a background read that will run again). */
   quiet?: boolean;
+  /** Fields the caller reads as lists: a reply without a list there (null, absent, a record) is no usable reply. */
+  lists?: string[];
 }
 
 const isReplyRecord = (data: unknown): data is ServerReply => isRecord(data);
@@ -152,6 +154,10 @@ export async function checkReply<T extends ServerReply = ServerReply>(
     return { error: 'refused', reply: data };
   }
   if (options.quiet ? !successOf(data) : !isSuccess(data, options.navigate)) return { error: 'refused', reply: data };
+  if (options.lists?.some((field) => !Array.isArray(data[field]))) {
+    if (!options.quiet) showToast(strings('error.try_again'), ToastDurations.LONG);
+    return { error: 'refused', reply: data };
+  }
   return { data: data as T };
 }
 
