@@ -27,6 +27,12 @@ export const SOCKET_OPTIONS: Partial<ManagerOptions & SocketOptions> & { pingInt
   forceNew: true,
   pingInterval: SOCKET_TIMEOUT,
   pingTimeout: SOCKET_TIMEOUT * 2,
+  // Attempts follow each other quickly and never wait longer than a few
+  // seconds, so a flapping network does not leave the app deaf when the next
+  // ride event comes.
+  reconnectionAttempts: Infinity,
+  reconnectionDelay: 500,
+  reconnectionDelayMax: 3000,
 };
 
 let socketAddress: string = SOCKET_URL;
@@ -91,14 +97,18 @@ export function followChannel<T = unknown>(socket: Socket, channel: string, even
   socket.emit(CLIENT_EVENTS.subscribe, { channel });
 }
 
-/** Leaves a channel: every listener of the event name on this connection goes, whatever channel it was for. */
+/**
+ * Leaves a channel's event: its listener goes, the listeners of other channels
+ * with the same event name stay. The server is told once nothing of the channel
+ * is followed on this connection any more.
+ */
 export function leaveChannel(socket: Socket, channel: string, event: string): void {
-  socket.off(event);
   const channels = channelsOf(socket);
-  for (const [name, events] of channels) {
-    events.delete(event);
-    if (events.size === 0) channels.delete(name);
-  }
+  const events = channels.get(channel);
+  const handler = events?.get(event);
+  if (handler) socket.off(event, handler);
+  events?.delete(event);
+  if (events && events.size > 0) return;
   channels.delete(channel);
   socket.emit(CLIENT_EVENTS.unsubscribe, { channel });
 }
