@@ -38,6 +38,20 @@ describe('every wait ends', () => {
     expect(await b.control.requests(LOGIN)).toHaveLength(1);
   });
 
+  it('the way out of a sign-in wait gives the request up: the form is back at once, nothing is told, the next try signs in', async () => {
+    await b.control.setReply({ method: 'POST', path: LOGIN, delay: 600000, body: { success: 1 }, times: 1 });
+    await b.control.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 1, request_id: -1, user_status: 1 } });
+    await fillEmailSignIn();
+    await b.page.getByTestId('login-enter').tap();
+    await b.page.getByTestId('loader-cancel').tap({ timeout: 10000 });
+    await b.page.getByTestId('loader').waitFor({ state: 'detached', timeout: 1000 });
+    expect(await currentRoute()).toBe('LoginScreen');
+    await b.page.getByTestId('login-enter').tap();
+    await expect.poll(currentRoute, { timeout: 10000 }).toBe('MainScreen');
+    expect(await toasts()).not.toContain(TRY_AGAIN);
+    expect(await b.control.requests(LOGIN)).toHaveLength(2);
+  });
+
   it('a sign-in while the server cannot be reached shows the try-again message and leaves the form usable', async () => {
     await fillEmailSignIn();
     // From here on no request reaches the server: every connection is refused.
