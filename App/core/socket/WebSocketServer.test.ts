@@ -160,6 +160,17 @@ describe('WebSocketServer', () => {
     expect(returns).toHaveLength(2);
   }, 20000);
 
+  it('a return listener added while the connection is down is called when it comes back', async () => {
+    const socket = await connected();
+    const before = socket.id;
+    socket.io.engine.close();
+    await expect.poll(() => socket.connected).toBe(false);
+    let returned = 0;
+    onReconnect(socket, () => returned++);
+    await expect.poll(() => socket.connected && socket.id !== before, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => returned).toBe(1);
+  });
+
   it('a screen’s connection closes when the screen goes away, and its channels with it', async () => {
     let socket: Socket | null = null;
     function Screen() {

@@ -44,6 +44,8 @@ export function setSocketAddress(address: string): void {
 
 // The channels each connection follows: channel name -> event name -> handler.
 const followed = new WeakMap<Socket, Map<string, Map<string, Handler>>>();
+// Connections that have been connected at least once: their next "connect" is a return.
+const connectedOnce = new WeakSet<Socket>();
 
 function channelsOf(socket: Socket): Map<string, Map<string, Handler>> {
   let channels = followed.get(socket);
@@ -61,14 +63,13 @@ const WebSocketServer = {
   /** Opens one more connection; earlier ones stay open. */
   connect(): Socket {
     const socket = io(socketAddress, SOCKET_OPTIONS);
-    let connectedBefore = false;
     socket.on('connect', () => {
       WebSocketServer.isConnected = true;
       // The server forgets a connection's channels when it drops; join them again.
-      if (connectedBefore) {
+      if (connectedOnce.has(socket)) {
         for (const channel of channelsOf(socket).keys()) socket.emit(CLIENT_EVENTS.subscribe, { channel });
       }
-      connectedBefore = true;
+      connectedOnce.add(socket);
     });
     socket.on('disconnect', () => {
       WebSocketServer.isConnected = false;
@@ -119,7 +120,8 @@ export function leaveChannel(socket: Socket, channel: string, event: string): vo
  * catch-up read of whatever may have been missed while it was down.
  */
 export function onReconnect(socket: Socket, listener: () => void): () => void {
-  let connectedBefore = socket.connected;
+  // A connection that is down now but was up before comes back with its next connect.
+  let connectedBefore = socket.connected || connectedOnce.has(socket);
   const handler = () => {
     if (connectedBefore) listener();
     connectedBefore = true;
