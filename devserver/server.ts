@@ -42,6 +42,8 @@ export interface DevServer {
   setReply(reply: SetReply): void;
   emit(channel: string, event: string, payload: unknown): void;
   channels(): Record<string, number>;
+  /** Breaks every socket connection as a network drop would; the clients reconnect by themselves. */
+  cutSockets(): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -133,6 +135,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       }
       return out;
     },
+    cutSockets() {
+      for (const socket of io.of('/').sockets.values()) socket.conn.close();
+    },
     reset() {
       overrides = [];
       requests.splice(0, requests.length);
@@ -169,6 +174,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
     if (name === 'emit') {
       emit(body.channel, body.event, body.payload);
+      return send(res, { body: { ok: true } });
+    }
+    if (name === 'cut-sockets') {
+      server.cutSockets();
       return send(res, { body: { ok: true } });
     }
     if (name === 'reset') {

@@ -2,7 +2,7 @@ import React from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import type { Socket } from 'socket.io-client';
-import { startDevServer } from '../../../devserver/testing';
+import { controlClient, startDevServer } from '../../../devserver/testing';
 import type { DevServer } from '../../../devserver/server';
 import WebSocketServer, {
   closeConnection,
@@ -159,6 +159,22 @@ describe('WebSocketServer', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(returns).toHaveLength(2);
   }, 20000);
+
+  it('a connection the server cuts comes back by itself, joins its channels again and hears their events', async () => {
+    const socket = await connected();
+    const got: unknown[] = [];
+    let returned = 0;
+    onReconnect(socket, () => returned++);
+    followChannel(socket, 'request.7', 'requestUpdate', (p) => got.push(p));
+    await expect.poll(() => members('request.7')).toBe(1);
+    const before = socket.id;
+    await controlClient(server.baseUrl).cutSockets();
+    await expect.poll(() => socket.connected && socket.id !== before, { timeout: 5000 }).toBe(true);
+    await expect.poll(() => returned).toBe(1);
+    await expect.poll(() => members('request.7')).toBe(1);
+    server.emit('request.7', 'requestUpdate', { status: 4 });
+    await expect.poll(() => got).toEqual([{ status: 4 }]);
+  });
 
   it('a return listener added while the connection is down is called when it comes back', async () => {
     const socket = await connected();
