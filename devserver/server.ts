@@ -239,7 +239,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (override || route) requests.push(logged);
     if (override) {
       override.used++;
-      if (override.delay) await new Promise((done) => setTimeout(done, override.delay));
+      // A held reply must not keep the process alive once the server is closed.
+      if (override.delay) await new Promise((done) => setTimeout(done, override.delay).unref());
       if (override.drop) return req.socket.destroy();
       return send(res, override, testOnly ? {} : CORS);
     }
