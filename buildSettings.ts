@@ -14,6 +14,7 @@ export interface BuildSettings {
   /** "1" puts the session token back into the shared tracking link (for servers whose tracking page needs it). */
   WSHARE_LINK_TOKEN: string;
   WPACKAGE_NAME: string;
+  WHTTP_TIMEOUT_MS: string;
 }
 
 export const BUILD_SETTING_DEFAULTS: BuildSettings = {
@@ -30,6 +31,7 @@ export const BUILD_SETTING_DEFAULTS: BuildSettings = {
   WVERSION_CODE: '1',
   WSHARE_LINK_TOKEN: '',
   WPACKAGE_NAME: 'com.rodavia.passenger',
+  WHTTP_TIMEOUT_MS: '20000',
 };
 
 // The demo (`npm start`) shows streets: the OpenStreetMap standard tiles, whose

@@ -45,6 +45,8 @@ export interface DevServer {
   channels(): Record<string, number>;
   /** Socket connections: open now, and opened since the start or the last reset. */
   sockets(): { open: number; opened: number };
+  /** Breaks every socket connection as a network drop would; the clients reconnect by themselves. */
+  cutSockets(): void;
   reset(): void;
   close(): Promise<void>;
 }
@@ -157,6 +159,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return out;
     },
     sockets: () => ({ open: io.of('/').sockets.size, opened: socketsOpened }),
+    cutSockets() {
+      for (const socket of io.of('/').sockets.values()) socket.conn.close();
+    },
     reset() {
       socketsOpened = 0;
       overrides = [];
@@ -195,6 +200,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     }
     if (name === 'emit') {
       emit(body.channel, body.event, body.payload);
+      return send(res, { body: { ok: true } });
+    }
+    if (name === 'cut-sockets') {
+      server.cutSockets();
       return send(res, { body: { ok: true } });
     }
     if (name === 'reset') {
@@ -287,7 +296,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (override || route) requests.push(logged);
     if (override) {
       override.used++;
-      if (override.delay) await new Promise((done) => setTimeout(done, override.delay));
+      // A held reply must not keep the process alive once the server is closed.
+      if (override.delay) await new Promise((done) => setTimeout(done, override.delay).unref());
       if (override.drop) return req.socket.destroy();
       return send(res, override, testOnly ? {} : CORS);
     }

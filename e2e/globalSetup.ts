@@ -17,6 +17,9 @@ function freePort(): Promise<number> {
 
 let server: DevServer | undefined;
 
+/** The request time-out of the browser-test build, in milliseconds. */
+export const E2E_HTTP_TIMEOUT_MS = '6000';
+
 // Builds the app pointed at a development server on free ports, starts that
 // server, and hands its address and the browser to the test files.
 export default async function setup(project: TestProject) {
@@ -28,6 +31,8 @@ export default async function setup(project: TestProject) {
   process.env.WOUT_DIR = outDir;
   // A test build: the page publishes the test handles the browser tests drive.
   process.env.WTEST_BUILD = '1';
+  // A short request time-out, so a test of a never-answered request ends in seconds.
+  process.env.WHTTP_TIMEOUT_MS = E2E_HTTP_TIMEOUT_MS;
   const { build } = await import('vite');
   await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', mode: 'production' });
   server = await createDevServer({ httpPort, socketPort, distDir: outDir });

@@ -13,9 +13,9 @@ import { WhiteLabelImages } from '../core/theme';
 import { ActionButton } from '../core/widgets/ActionButton';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
-import { showToast } from '../core/utils/Utils';
+import { showRequestFailure, showToast } from '../core/utils/Utils';
 import { addBackHandler } from '../platform/backKey';
-import { judgeReply, tellFailure } from './replyCheck';
+import { judgeReply } from './replyCheck';
 import { clearContactsBeforeMainScreen, completeSignIn, deviceData, deviceTokenOr0, errorCodeOf } from './signIn';
 import { blankSocialSignInData, configureGoogleSignIn, ImageHelper } from './social';
 import { getDeviceToken } from '../core/push/deviceToken';
@@ -34,6 +34,8 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   const passwordField = useRef<TextInput>(null);
   const busy = useRef(false);
   const live = useRef(true);
+  // Given up by the busy box's cancel.
+  const signInWait = useRef<AbortController | null>(null);
   const images = useMemo(() => new ImageHelper(), []);
   const api = useMemo(() => new ApiService(), []);
   // The fields as typed, for the sign-in started by the password field's return key.
@@ -100,11 +102,12 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     const { device_type, version_code, version_os } = deviceData();
     const token = deviceTokenOr0(deviceToken.current);
     let data: ServerReply;
+    const stop = (signInWait.current = new AbortController());
     try {
-      ({ data } = await api.DoLogin(typedEmail, typedPassword, device_type, token, 'manual', version_code, version_os));
-    } catch {
+      ({ data } = await api.withSignal(stop.signal).DoLogin(typedEmail, typedPassword, device_type, token, 'manual', version_code, version_os));
+    } catch (failure) {
       setBusy(false);
-      tellFailure();
+      showRequestFailure(failure);
       return;
     }
     const kind = judgeReply(data);
@@ -132,7 +135,14 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     <View style={styles.page} testID="login-screen">
       <StatusBar backgroundColor="#ffffff" barStyle="dark-content" />
       <HeaderBar handlePress={() => navigation.goBack()} />
-      <Loader loading={isLoggingIn} message={strings('load.Logging')} />
+      <Loader
+        loading={isLoggingIn}
+        message={strings('load.Logging')}
+        onCancel={() => {
+          signInWait.current?.abort();
+          setBusy(false);
+        }}
+      />
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView
           contentContainerStyle={styles.content}

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { AxiosResponse } from 'axios';
+import type { HttpReply } from '../core/api/http';
 import { getServerAddress } from '../core/api/apiHttp';
 import { BASE_URL, LOGIN_CELLPHONE, SEND_SMS_URL } from '../core/config/AppConstants';
 import { PrimaryButton } from '../core/config/WhiteLabelConfig';
@@ -75,7 +75,7 @@ export default function PhoneValidationScreen({ navigation }: ScreenProps) {
     });
   }
 
-  function returnValueValidateCode(reply: AxiosResponse) {
+  function returnValueValidateCode(reply: HttpReply) {
     const data = reply?.data;
     // An empty body or null is no answer about the code.
     if (!isRecord(data)) {

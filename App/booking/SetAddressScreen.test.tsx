@@ -56,6 +56,7 @@ async function useLocation(place: Record<string, unknown>) {
   server.setReply({ path: GEOCODE, body: { success: 1, data: place } });
   fireEvent.click(screen.getByTestId('set-address-my-location'));
   await waitFor(() => expect(okDisabled()).toBe(false));
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
 }
 
 describe('SetAddressScreen', () => {
@@ -128,6 +129,8 @@ describe('SetAddressScreen', () => {
     // Only the opening asked the device.
     expect(positionTestHandle.positionRequests()).toHaveLength(1);
 
+    // The passenger taps OK once it is offered.
+    await waitFor(() => expect(okDisabled()).toBe(false));
     fireEvent.click(screen.getByTestId('set-address-ok'));
     await waitFor(() => expect(view.top()).toBe('Start'));
     expect(sent(DETAILS)[0].body).toMatchObject({ place_id: 'pl-se', sessionToken: '' });

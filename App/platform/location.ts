@@ -115,27 +115,54 @@ function positionAt(latitude: number, longitude: number, accuracy = 5): GeoPosit
   return { coords: { latitude, longitude, accuracy, altitude: null, heading: null, speed: null }, timestamp: Date.now() };
 }
 
-/** Asks for the device position once; exactly one of the two callbacks runs. */
+/** A one-shot read without a time-out of its caller's ends after this long. */
+export const DEFAULT_POSITION_TIMEOUT = 15000;
+// The browser does not count the time its permission prompt stays up, and may
+// never call back at all: a guard of our own ends every read shortly after its time-out.
+const GUARD_MARGIN = 1000;
+
+let holding = false;
+
+/**
+ * Asks for the device position once. Exactly one of the two callbacks runs, and
+ * always: the position, or an error (code 3 when no answer came within the
+ * time-out, the caller's or `DEFAULT_POSITION_TIMEOUT`).
+ */
 export function getCurrentPosition(
   success: (position: GeoPosition) => void,
   failure?: (error: GeoError) => void,
   options: GeoOptions = {},
 ): void {
   positionRequests.push({ ...options });
+  const limit = typeof options.timeout === 'number' && Number.isFinite(options.timeout) && options.timeout >= 0 ? options.timeout : DEFAULT_POSITION_TIMEOUT;
+  let ended = false;
+  const end = (run: () => void) => {
+    if (ended) return;
+    ended = true;
+    clearTimeout(guard);
+    run();
+  };
+  const timedOut = () => end(() => failure?.({ code: 3, message: 'Timeout expired' }));
+  const guard = setTimeout(timedOut, limit + GUARD_MARGIN);
+  const answered = (position: GeoPosition) => end(() => success(position));
+  const failed = (error: GeoError) => end(() => failure?.(error));
+
   const answer = positionAnswers.shift() ?? standingAnswer;
   if (answer) {
     // Answered later, as the device would.
-    setTimeout(() => ('position' in answer ? success(answer.position) : failure?.(answer.error)), 0);
+    setTimeout(() => ('position' in answer ? answered(answer.position) : failed(answer.error)), 0);
     return;
   }
+  // A device that never answers: only the time-out ends the read.
+  if (holding) return;
   const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
   if (!geolocation) {
-    setTimeout(() => failure?.({ code: 2, message: 'No location service' }), 0);
+    setTimeout(() => failed({ code: 2, message: 'No location service' }), 0);
     return;
   }
   geolocation.getCurrentPosition(
     (position) =>
-      success({
+      answered({
         coords: {
           latitude: position.coords.latitude,
           longitude: position.coords.longitude,
@@ -146,12 +173,8 @@ export function getCurrentPosition(
         },
         timestamp: position.timestamp,
       }),
-    (error) => failure?.({ code: error.code, message: error.message }),
-    {
-      enableHighAccuracy: options.enableHighAccuracy,
-      timeout: options.timeout ?? Infinity,
-      maximumAge: options.maximumAge ?? 0,
-    },
+    (error) => failed({ code: error.code, message: error.message }),
+    { enableHighAccuracy: options.enableHighAccuracy, timeout: limit, maximumAge: options.maximumAge ?? 0 },
   );
 }
 
@@ -174,12 +197,17 @@ export const positionTestHandle = {
       );
     }
   },
+  /** Later requests get no answer at all, as from a device that never gives one (until reset). */
+  holdPosition(): void {
+    holding = true;
+  },
   /** The options of every position request since the last reset. */
   positionRequests: (): GeoOptions[] => positionRequests.map((options) => ({ ...options })),
   resetPosition(): void {
     positionAnswers.splice(0, positionAnswers.length);
     positionRequests.splice(0, positionRequests.length);
     standingAnswer = null;
+    holding = false;
   },
 };
 // Published with the location handle, so a page reaches them as "location.setPosition" and so on.

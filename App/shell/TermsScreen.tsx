@@ -1,9 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ApiService } from '../core/api';
-import { isSuccess } from '../core/utils/Utils';
+import { isSuccess, showRequestFailure } from '../core/utils/Utils';
 import { strings } from '../core/i18n';
-import { showToastMessage, ToastDurations } from '../platform/toast';
 import { WebView } from '../platform/webView';
 import HeaderBar from '../core/widgets/HeaderBar';
 import ScreenTitle from '../core/widgets/ScreenTitle';
@@ -19,11 +18,14 @@ interface Page {
 export default function TermsScreen({ navigation }: ScreenProps) {
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState<Page>({ title: '', content: '' });
+  const read = useRef<AbortController | null>(null);
 
   useEffect(() => {
     const pageId = navigation.getParam<number | string>('page_id', 1) ?? 1;
     let live = true;
+    const stop = (read.current = new AbortController());
     new ApiService()
+      .withSignal(stop.signal)
       .GetTerms(pageId)
       .then(({ data }) => {
         if (!live) return;
@@ -33,13 +35,14 @@ export default function TermsScreen({ navigation }: ScreenProps) {
         }
         setLoading(false);
       })
-      .catch(() => {
+      .catch((failure) => {
         if (!live) return;
         setLoading(false);
-        showToastMessage(strings('error.try_again'), { duration: ToastDurations.LONG });
+        showRequestFailure(failure);
       });
     return () => {
       live = false;
+      stop.abort();
     };
     // The page loads once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -49,7 +52,14 @@ export default function TermsScreen({ navigation }: ScreenProps) {
     <View style={styles.page} testID="terms-screen">
       <HeaderBar back handlePress={() => navigation.goBack()} />
       <ScreenTitle text={page.title} align="flex-start" />
-      <Loader loading={loading} message={strings('load.Loading')} />
+      <Loader
+        loading={loading}
+        message={strings('load.Loading')}
+        onCancel={() => {
+          read.current?.abort();
+          navigation.goBack();
+        }}
+      />
       <WebView
         testID="terms-page"
         source={{ html: page.content }}

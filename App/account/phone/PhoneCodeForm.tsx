@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import axios, { type AxiosResponse } from 'axios';
 import { controlName } from '../../platform/controlNames';
+import { createHttp, type HttpReply } from '../../core/api/http';
+import { HTTP_TIMEOUT } from '../../core/config/AppConstants';
 
 // A two-step form: a phone number, then a row of one-digit code boxes. It
 // makes its two requests itself, with a plain HTTP client (none of the app
@@ -36,16 +37,16 @@ export interface PhoneCodeFormProps {
   /** Gets the code request's reply data (with `cellPhoneNumber`), or the failure. */
   returnRequestSendSms?: (result: unknown) => void;
   /** Gets the code sign-in's whole reply (with `securityCode`). */
-  returnRequestValidateCode?: (reply: AxiosResponse & { securityCode?: string }) => void;
+  returnRequestValidateCode?: (reply: HttpReply & { securityCode?: string }) => void;
   /** Gets a failed code sign-in (no reply, or a status outside 200 to 299). */
   returnRequestValidateCodeFailure?: (failure: unknown) => void;
 }
 
 /** How long the form waits for either answer before it counts the request as failed. */
-export const SMS_REQUEST_TIMEOUT_MS = 20000;
+export const SMS_REQUEST_TIMEOUT_MS = HTTP_TIMEOUT;
 
 /** The form's own client: no base address, no headers of the app's, no hooks; never an endless wait. */
-const plainHttp = axios.create({ timeout: SMS_REQUEST_TIMEOUT_MS });
+const plainHttp = createHttp({ timeout: SMS_REQUEST_TIMEOUT_MS });
 
 const MOBILE_DIGITS = 11;
 
@@ -169,13 +170,13 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
     }
   }
 
-  async function sendCode(request: (address: string, code: string) => Promise<AxiosResponse>) {
+  async function sendCode(request: (address: string, code: string) => Promise<HttpReply>) {
     const address = live.current.routSendSecCode;
     if (!address) return;
     const code = texts.current.join('');
     setIsSendingCode(true);
     try {
-      const reply = (await request(address, code)) as AxiosResponse & { securityCode?: string };
+      const reply = (await request(address, code)) as HttpReply & { securityCode?: string };
       setIsSendingCode(false);
       reply.securityCode = code;
       live.current.returnRequestValidateCode?.(reply);

@@ -1,4 +1,5 @@
-import axios from 'axios';
+import { createHttp } from '../../core/api/http';
+import { HTTP_TIMEOUT } from '../../core/config/AppConstants';
 import { FACEBOOK_GET_USER_URL, FACEBOOK_GRAPH_URL } from '../../core/config/AppConstants';
 import { facebookGraphAddress, facebookLogin, type FacebookLoginResult } from '../../platform/socialSignIn';
 
@@ -14,6 +15,9 @@ export interface FacebookUserInformation {
   last_name?: string;
   picture?: { data?: { url?: string } };
 }
+
+// A plain client: none of the app's own headers go to the social network.
+const plainHttp = createHttp({ timeout: HTTP_TIMEOUT });
 
 const READ_PERMISSIONS = ['email', 'public_profile'];
 
@@ -40,8 +44,7 @@ export const FacebookSignIn = {
   async getUserInformation(): Promise<FacebookUserInformation> {
     const token = await facebookLogin.getCurrentAccessToken();
     if (!token || !token.accessToken) throw new Error('no Facebook access token');
-    // A plain request: none of the app's own headers go to the social network.
-    const reply = await axios.get(userInformationAddress(token.accessToken), { responseType: 'json' });
+    const reply = await plainHttp.get(userInformationAddress(token.accessToken));
     const data: unknown = reply.data;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('not a user record');
     return data as FacebookUserInformation;

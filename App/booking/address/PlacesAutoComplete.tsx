@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import axios from 'axios';
+import { createHttp } from '../../core/api/http';
+import { HTTP_TIMEOUT } from '../../core/config/AppConstants';
 import { Icon } from '../../platform/icons';
 import { randomUUIDv4 } from '../../platform/uuid';
 import { controlName } from '../../platform/controlNames';
@@ -53,7 +54,7 @@ export interface PlacesAutoCompleteProps extends Omit<TextInputProps, 'onChangeT
   placeholder?: string;
 }
 
-const placesHttp = axios.create();
+const placesHttp = createHttp({ timeout: HTTP_TIMEOUT });
 
 const countsAsOne = (value: unknown) => value === 1 || value === '1' || value === true;
 

@@ -167,7 +167,8 @@ describe('ApiService frame', () => {
   it('a request without any reply reaches the caller without a response and opens nothing', async () => {
     server.setReply({ path: '/api/v3/user/get_cards', drop: true });
     const failure = await new ApiService().GetUserCards(1, 't').catch((e) => e);
-    expect(failure.isAxiosError).toBe(true);
+    expect(failure.isHttpFailure).toBe(true);
+    expect(failure.code).toBe('ERR_NETWORK');
     expect(failure.response).toBeUndefined();
     expect(navigate).not.toHaveBeenCalled();
     expect(recentDebugLines().at(-1)).toBe('REQ: GET /api/v3/user/get_cards');

@@ -1,7 +1,7 @@
-import type { AxiosInstance } from 'axios';
 import * as C from '../config/AppConstants';
 import { currentLocale } from '../i18n';
 import { apiHttp, getServerAddress } from './apiHttp';
+import type { HttpConfig, HttpInstance } from './http';
 import type { HttpReply, ServerReply } from './types';
 
 // The platform server's operations. Each is one request over a verb helper:
@@ -30,7 +30,7 @@ function queryOf(fields?: Fields): Fields | undefined {
 const seg = (value: V) => encodeURIComponent(String(value));
 
 export default class ApiService {
-  api: AxiosInstance;
+  api: HttpInstance;
 
   constructor() {
     this.api = apiHttp;
@@ -40,19 +40,36 @@ export default class ApiService {
       Accept: 'application/json',
       'Content-Type': 'application/json',
       locale: currentLocale(),
-    } as unknown as typeof apiHttp.defaults.headers;
+    };
+  }
+
+  /** Set on a copy made by `withSignal`: its requests end when the signal is raised. */
+  private signal?: AbortSignal;
+
+  /**
+   * The same operations, given up when `signal` is raised (the way out of a
+   * wait the passenger no longer wants); they then fail with a cancel.
+   */
+  withSignal(signal: AbortSignal | undefined): this {
+    const copy = Object.create(this) as this;
+    copy.signal = signal;
+    return copy;
+  }
+
+  private options(extra: HttpConfig = {}): HttpConfig {
+    return this.signal ? { ...extra, signal: this.signal } : extra;
   }
 
   protected get<T = ServerReply>(path: string, fields?: Fields): Reply<T> {
-    return this.api.get<T>(path, { params: queryOf(fields) });
+    return this.api.get<T>(path, this.options({ params: queryOf(fields) }));
   }
 
   protected post<T = ServerReply>(path: string, fields: Fields): Reply<T> {
-    return this.api.post<T>(path, fields);
+    return this.api.post<T>(path, fields, this.options());
   }
 
   protected delete<T = ServerReply>(path: string, fields?: Fields): Reply<T> {
-    return this.api.delete<T>(path, { params: queryOf(fields) });
+    return this.api.delete<T>(path, this.options({ params: queryOf(fields) }));
   }
 
   // Sign-in and account

@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
-import { REGISTER_URL, UPDATE_USER_URL } from '../config/AppConstants';
+import { HTTP_TIMEOUT, REGISTER_URL, UPDATE_USER_URL } from '../config/AppConstants';
 import { currentLocale } from '../i18n';
 import { blobOf } from '../../platform/files';
 import { getServerAddress } from './apiHttp';
+import { createHttp, type HttpInstance } from './http';
 import type { FileRecord, HttpReply, ServerReply } from './types';
 
 // The multipart client for registration and the profile and vehicle updates,
@@ -64,19 +64,28 @@ export async function buildForm(parts: Part[]): Promise<FormData> {
 }
 
 export default class UserFormService {
-  api: AxiosInstance;
+  api: HttpInstance;
+  private signal?: AbortSignal;
 
   constructor() {
     // No Content-Type of our own: the HTTP client writes "multipart/form-data"
     // with the boundary of each body, without which no server can read it.
-    this.api = axios.create({
+    this.api = createHttp({
       baseURL: getServerAddress(),
       headers: { Accept: 'application/json', locale: currentLocale() },
+      timeout: HTTP_TIMEOUT,
     });
   }
 
+  /** The same operations, given up when `signal` is raised; they then fail with a cancel. */
+  withSignal(signal: AbortSignal | undefined): this {
+    const copy = Object.create(this) as this;
+    copy.signal = signal;
+    return copy;
+  }
+
   private async send(path: string, parts: Part[]): Promise<HttpReply<ServerReply>> {
-    return this.api.post<ServerReply>(path, await buildForm(parts));
+    return this.api.post<ServerReply>(path, await buildForm(parts), this.signal ? { signal: this.signal } : {});
   }
 
   RegisterUser(first_name: V, last_name: V, email: V, document: V, picture: V, phone: V, device_token: V, device_type: V, login_by: V, gender: V, password: V, referral_code: V, zipcode: V, address: V, address_number: V, address_complements: V, address_neighbour: V, address_city: V, state: V, country: V, social_unique_id: V, latitude: V, longitude: V) {

@@ -1,11 +1,12 @@
-import axios, { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { BASE_URL } from '../config/AppConstants';
+import { BASE_URL, HTTP_TIMEOUT } from '../config/AppConstants';
 import NavigationService from '../navigation/NavigationService';
+import { createHttp, isHttpFailure, type HttpConfig } from './http';
 import { debugLog } from './log';
 
 // The one HTTP instance every ApiService shares. Its base address and default
-// headers are set by each ApiService construction; it has no time-out.
-export const apiHttp = axios.create();
+// headers are set by each ApiService construction; every request is given up
+// after the time-out.
+export const apiHttp = createHttp({ timeout: HTTP_TIMEOUT });
 
 let serverAddress = BASE_URL;
 
@@ -30,15 +31,15 @@ export function addressWithoutQuery(url: string | undefined): string {
   return cut < 0 ? address : address.slice(0, cut);
 }
 
-apiHttp.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+apiHttp.interceptors.request.use((config: HttpConfig) => {
   debugLog('REQ: ' + (config.method ?? 'get').toUpperCase() + ' ' + addressWithoutQuery(config.url));
   return config;
 });
 
 apiHttp.interceptors.response.use(
   (reply) => reply,
-  (failure: AxiosError) => {
-    const status = failure?.response?.status;
+  (failure: unknown) => {
+    const status = isHttpFailure(failure) ? failure.response?.status : undefined;
     if (status !== undefined) {
       debugLog('Resposta interceptor Error Status', status);
       if (status === 500 || status === 504) NavigationService.navigate('ErrorScreen');

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse } from 'axios';
+import type { HttpFailure as Failure, HttpReply as Reply } from './http';
 
 /**
  * The reply envelope the platform server wraps around nearly every result. The
@@ -19,10 +19,10 @@ export interface ServerReply {
 }
 
 /** What a server operation yields when the reply's status is 200 to 299; callers read `data`. */
-export type HttpReply<T = ServerReply> = AxiosResponse<T>;
+export type HttpReply<T = ServerReply> = Reply<T>;
 
 /** A failed server operation: `response` holds the reply of a status outside 200 to 299, or nothing when none came. */
-export type HttpFailure<T = ServerReply> = AxiosError<T>;
+export type HttpFailure<T = ServerReply> = Failure<T>;
 
 /** A picture chosen on the device, sent as a file part. `file` is the picked file itself when the picker has it. */
 export interface FileRecord {

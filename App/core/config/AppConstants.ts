@@ -2,6 +2,7 @@ import {
   WBASE_URL,
   WGCM_SENDER_ID,
   WGOOGLE_MAPS_KEY,
+  WHTTP_TIMEOUT_MS,
   WPACKAGE_NAME,
   WPACKAGE_NAME_PROVIDER,
   WPROJECT_NAME,
@@ -31,6 +32,10 @@ export const SOCKET_TIMEOUT = 20000;
 export const USER_INFORMATION_UPDATE_TIME = 60000;
 export const DRAW_PATH_TIME = 30000;
 export const timerUpdateUser = 300000;
+/** Every server request is given up after this long (a build setting, 20 s unless set). */
+export const HTTP_TIMEOUT = WHTTP_TIMEOUT_MS;
+/** A busy box that has shown this long offers a way out. */
+export const LOADER_WAY_OUT_DELAY = 4000;
 
 // Ride states derived from the current ride; never stored.
 export const NO_REQUEST = -1;

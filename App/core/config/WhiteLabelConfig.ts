@@ -58,6 +58,8 @@ export const WPROJECT_NAME_PROVIDER = 'Rodavia - Prestador';
 export const WPACKAGE_NAME = build.WPACKAGE_NAME;
 export const WPACKAGE_NAME_PROVIDER = WPACKAGE_NAME + '.provider';
 export const WBASE_URL = build.WBASE_URL;
+/** How long a server request may take before it is given up, in milliseconds. */
+export const WHTTP_TIMEOUT_MS = Number(build.WHTTP_TIMEOUT_MS) > 0 ? Number(build.WHTTP_TIMEOUT_MS) : 20000;
 export const WSOCKET_URL = build.WSOCKET_URL;
 /** Whether the shared tracking link carries the session token (off unless the build turns it on). */
 export const WSHARE_LINK_TOKEN = build.WSHARE_LINK_TOKEN === '1' || build.WSHARE_LINK_TOKEN === 'true';

@@ -1,4 +1,5 @@
-import axios from 'axios';
+import { createHttp } from '../api/http';
+import { HTTP_TIMEOUT } from '../config/AppConstants';
 import { WPROJECT_NAME } from '../config/WhiteLabelConfig';
 import { getServerAddress } from '../api/apiHttp';
 import { getSystemName, getSystemVersion, getVersion } from '../../platform/deviceInfo';
@@ -15,8 +16,7 @@ const VERSION_CODE = getVersion();
 const VERSION_OS = getSystemName() + '_' + getSystemVersion();
 
 // No headers of our own and no credentials.
-const reportHttp = axios.create({ withCredentials: false });
-reportHttp.defaults.headers = {} as typeof reportHttp.defaults.headers;
+const reportHttp = createHttp({ timeout: HTTP_TIMEOUT });
 
 /** The failure as JSON text; an Error carries its name, message and stack. */
 export function errorText(error: unknown): string | undefined {

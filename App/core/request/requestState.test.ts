@@ -4,7 +4,7 @@ import { thunk } from 'redux-thunk';
 import { startDevServer } from '../../../devserver/testing';
 import type { DevServer } from '../../../devserver/server';
 import { DEMO_USER, demoRide } from '../../../devserver/seed/core';
-import { setServerAddress } from '../api/apiHttp';
+import { apiHttp, setServerAddress } from '../api/apiHttp';
 import * as C from '../config/AppConstants';
 import { requestReducer } from '../store/reducers/request';
 import { deriveRequestStatus, requestAction, requestSocket, resetRequest } from './requestState';
@@ -127,8 +127,8 @@ describe('requestAction', () => {
     await run(poll());
     const before = stored();
     server.setReply({ path: '/api/v3/user/request/details', drop: true });
-    const failure = (await run(poll()).catch((e) => e)) as { isAxiosError?: boolean };
-    expect(failure.isAxiosError).toBe(true);
+    const failure = (await run(poll()).catch((e) => e)) as { isHttpFailure?: boolean };
+    expect(failure.isHttpFailure).toBe(true);
     expect(store.getState().request.request).toBe(before);
   });
 
@@ -268,4 +268,42 @@ it('resetRequest forgets the stored ride', async () => {
   await run(requestSocket(message()));
   store.dispatch(resetRequest(null) as never);
   expect(stored()).toBeNull();
+});
+
+describe('requestAction against a hostile server', () => {
+  let kept: number;
+  beforeAll(() => {
+    kept = apiHttp.defaults.timeout;
+    apiHttp.defaults.timeout = 300;
+  });
+  afterAll(() => {
+    apiHttp.defaults.timeout = kept;
+  });
+
+  // Each ends as a rejection and the last known ride stays stored: never a crash, never a success.
+  it.each([
+    ['status 500', { status: 500, body: { success: 0 } }],
+    ['an empty body', { raw: '' }],
+    ['JSON null', { body: null }],
+    ['an error envelope', { body: { success: 0, error: 'Falha' } }],
+    ['a success without the ride', { body: { success: 1 } }],
+    ['a success whose ride is null', { body: { success: 1, request: null } }],
+    ['a reply that never comes', { delay: 600000, body: {} }],
+    ['a reset connection', { drop: true }],
+  ])('%s rejects and keeps the stored ride', async (_what, reply) => {
+    const { store, run, stored } = makeStore();
+    await run(poll());
+    const before = stored();
+    expect(before).not.toBeNull();
+    server.setReply({ path: '/api/v3/user/request/details', ...reply });
+    await expect(run(poll(before))).rejects.toBeDefined();
+    expect(store.getState().request.request).toBe(before);
+  });
+
+  it('numbers sent as numeric texts are read as numbers', async () => {
+    const { run, stored } = makeStore();
+    server.setReply({ path: '/api/v3/user/request/details', body: details({ request_id: '7', status: '1', confirmed_provider: '21', dest_latitude: '-23.56' }, { success: '1' }) });
+    await run(poll());
+    expect(stored()).toMatchObject({ request_id: 7, status: 1, confirmed_provider: 21, dest_latitude: -23.56 });
+  });
 });

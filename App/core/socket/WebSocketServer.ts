@@ -27,6 +27,12 @@ export const SOCKET_OPTIONS: Partial<ManagerOptions & SocketOptions> & { pingInt
   forceNew: true,
   pingInterval: SOCKET_TIMEOUT,
   pingTimeout: SOCKET_TIMEOUT * 2,
+  // Attempts follow each other quickly and never wait longer than a few
+  // seconds, so a flapping network does not leave the app deaf when the next
+  // ride event comes.
+  reconnectionAttempts: Infinity,
+  reconnectionDelay: 500,
+  reconnectionDelayMax: 3000,
 };
 
 let socketAddress: string = SOCKET_URL;
@@ -38,6 +44,8 @@ export function setSocketAddress(address: string): void {
 
 // The channels each connection follows: channel name -> event name -> handler.
 const followed = new WeakMap<Socket, Map<string, Map<string, Handler>>>();
+// Connections that have been connected at least once: their next "connect" is a return.
+const connectedOnce = new WeakSet<Socket>();
 
 function channelsOf(socket: Socket): Map<string, Map<string, Handler>> {
   let channels = followed.get(socket);
@@ -55,14 +63,13 @@ const WebSocketServer = {
   /** Opens one more connection; earlier ones stay open. */
   connect(): Socket {
     const socket = io(socketAddress, SOCKET_OPTIONS);
-    let connectedBefore = false;
     socket.on('connect', () => {
       WebSocketServer.isConnected = true;
       // The server forgets a connection's channels when it drops; join them again.
-      if (connectedBefore) {
+      if (connectedOnce.has(socket)) {
         for (const channel of channelsOf(socket).keys()) socket.emit(CLIENT_EVENTS.subscribe, { channel });
       }
-      connectedBefore = true;
+      connectedOnce.add(socket);
     });
     socket.on('disconnect', () => {
       WebSocketServer.isConnected = false;
@@ -91,14 +98,18 @@ export function followChannel<T = unknown>(socket: Socket, channel: string, even
   socket.emit(CLIENT_EVENTS.subscribe, { channel });
 }
 
-/** Leaves a channel: every listener of the event name on this connection goes, whatever channel it was for. */
+/**
+ * Leaves a channel's event: its listener goes, the listeners of other channels
+ * with the same event name stay. The server is told once nothing of the channel
+ * is followed on this connection any more.
+ */
 export function leaveChannel(socket: Socket, channel: string, event: string): void {
-  socket.off(event);
   const channels = channelsOf(socket);
-  for (const [name, events] of channels) {
-    events.delete(event);
-    if (events.size === 0) channels.delete(name);
-  }
+  const events = channels.get(channel);
+  const handler = events?.get(event);
+  if (handler) socket.off(event, handler);
+  events?.delete(event);
+  if (events && events.size > 0) return;
   channels.delete(channel);
   socket.emit(CLIENT_EVENTS.unsubscribe, { channel });
 }
@@ -109,7 +120,8 @@ export function leaveChannel(socket: Socket, channel: string, event: string): vo
  * catch-up read of whatever may have been missed while it was down.
  */
 export function onReconnect(socket: Socket, listener: () => void): () => void {
-  let connectedBefore = socket.connected;
+  // A connection that is down now but was up before comes back with its next connect.
+  let connectedBefore = socket.connected || connectedOnce.has(socket);
   const handler = () => {
     if (connectedBefore) listener();
     connectedBefore = true;

@@ -2,7 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 import { Alert } from '../../platform/alert';
 import { showToastMessage, ToastDurations, ToastPositions } from '../../platform/toast';
 import ApiService from '../api/ApiService';
-import type { ServerReply } from '../api/types';
+import { isCancel } from '../api/http';
+import type { HttpReply, ServerReply } from '../api/types';
 import { strings } from '../i18n';
 import type { Params } from '../navigation/types';
 import { removeAllFiles } from '../../platform/files';
@@ -51,10 +52,15 @@ function hasMessages(list: unknown): list is unknown[] {
   return Array.isArray(list) && list.length > 0 && !(list.length === 1 && list[0] === '');
 }
 
+/** `success` of the reply is 1: the number, the text "1" or true. */
+function successOf(reply: Reply): boolean {
+  const success = fieldsOf(reply).success;
+  return success === 1 || success === '1' || success === true;
+}
+
 /** True when the reply's `success` is 1 (the number, the text "1" or true); otherwise shows its error. */
 export function isSuccess(reply: Reply, navigate?: Navigate): boolean {
-  const success = fieldsOf(reply).success;
-  if (success === 1 || success === '1' || success === true) return true;
+  if (successOf(reply)) return true;
   showErrorMessage(reply, navigate);
   return false;
 }
@@ -98,6 +104,65 @@ export function getErrorMessage(reply: Reply, navigate?: Navigate): string | typ
   return message;
 }
 
+/**
+ * What a server call came to: the reply's data when the server did the
+ * operation, or a failure that has already been told to the passenger
+ * ("transport": no reply, a time-out, a broken connection or an error status;
+ * "refused": the server said no, or sent something that is no reply record;
+ * "canceled": the passenger gave the wait up, nothing is shown).
+ */
+export type CheckedReply<T = ServerReply> =
+  | { data: T; error?: undefined }
+  | { data?: undefined; error: 'transport' | 'refused' | 'canceled'; reply?: unknown };
+
+export interface CheckOptions {
+  /** The calling screen's navigate operation, for the account-validation alert's sign-out. */
+  navigate?: Navigate;
+  /** Tell nothing (a background read that will run again). */
+  quiet?: boolean;
+  /** Fields the caller reads as lists: a reply without a list there (null, absent, a record) is no usable reply. */
+  lists?: string[];
+}
+
+const isReplyRecord = (data: unknown): data is ServerReply => isRecord(data);
+
+/** Tells the passenger that a request could not be completed, unless they gave it up themselves. */
+export function showRequestFailure(failure: unknown): void {
+  if (isCancel(failure)) return;
+  showToast(strings('error.try_again'), ToastDurations.LONG);
+}
+
+/**
+ * The one check of a server call: waits for it and turns every outcome into
+ * the data of a done operation or a failure already told (the try-again text
+ * for a request that got no usable reply, the server's own message for a
+ * refusal). A reply that is no record (an empty body, `null`, a bare text) is a
+ * failure, never a success.
+ */
+export async function checkReply<T extends ServerReply = ServerReply>(
+  call: Promise<HttpReply<T>> | (() => Promise<HttpReply<T>>),
+  options: CheckOptions = {},
+): Promise<CheckedReply<T>> {
+  let data: unknown;
+  try {
+    ({ data } = await (typeof call === 'function' ? call() : call));
+  } catch (failure) {
+    if (isCancel(failure)) return { error: 'canceled' };
+    if (!options.quiet) showRequestFailure(failure);
+    return { error: 'transport', reply: failure };
+  }
+  if (!isReplyRecord(data)) {
+    if (!options.quiet) showToast(strings('error.try_again'), ToastDurations.LONG);
+    return { error: 'refused', reply: data };
+  }
+  if (options.quiet ? !successOf(data) : !isSuccess(data, options.navigate)) return { error: 'refused', reply: data };
+  if (options.lists?.some((field) => !Array.isArray(data[field]))) {
+    if (!options.quiet) showToast(strings('error.try_again'), ToastDurations.LONG);
+    return { error: 'refused', reply: data };
+  }
+  return { data: data as T };
+}
+
 /** A toast near the bottom; the two "no provider" texts are never shown. */
 export function showToast(text: unknown, duration: number = 3000): void {
   const shown = typeof text === 'string' ? text : text === null || text === undefined ? '' : (JSON.stringify(text) ?? '');
@@ -126,7 +191,7 @@ export function logout(id: unknown, token: unknown, navigate: Navigate): void {
       if (isSuccess(data)) clearData(navigate);
       else if (fieldsOf(data).error_code === 406) clearData(navigate);
     })
-    .catch(() => showToast(strings('error.try_again'), ToastDurations.LONG));
+    .catch(showRequestFailure);
 }
 
 /**
@@ -160,6 +225,8 @@ export function replaceTimeString(text?: string | null): string {
 
 const Utils = {
   isSuccess,
+  checkReply,
+  showRequestFailure,
   showErrorMessage,
   getErrorMessage,
   showToast,

@@ -1,4 +1,5 @@
-import axios, { type AxiosResponse } from 'axios';
+import { createHttp, type HttpReply } from '../../core/api/http';
+import { HTTP_TIMEOUT } from '../../core/config/AppConstants';
 import type { Id } from './types';
 
 // The chat module's own server client. It does not go through the app's shared
@@ -6,7 +7,7 @@ import type { Id } from './types';
 // Each returns a promise of the HTTP reply (`data` is the parsed JSON body) and
 // rejects on a failed request or an error status.
 
-const http = axios.create({ headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+const http = createHttp({ headers: { Accept: 'application/json', 'Content-Type': 'application/json' }, timeout: HTTP_TIMEOUT });
 
 export const CHAT_PATHS = {
   conversation: '/api/v3/user/chat/conversation',
@@ -20,7 +21,7 @@ export const CHAT_PATHS = {
 } as const;
 
 type Body = Record<string, unknown>;
-type Reply = Promise<AxiosResponse<Body>>;
+type Reply = Promise<HttpReply<Body>>;
 
 /** The origin without a trailing slash, so paths join to it cleanly. */
 const join = (url: string, path: string) => String(url ?? '').replace(/\/+$/, '') + path;
