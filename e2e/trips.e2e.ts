@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser';
 import { DEMO_USER } from '../devserver/seed/core';
+import { onScreen, wheelTo } from './scroll';
 
 const b = browserSession();
 
@@ -27,12 +28,35 @@ describe('trips in the browser', () => {
     const card = b.page.getByTestId('history-card-102');
     await card.waitFor({ timeout: 15000 });
     await expect.poll(async () => (await requests('/api/v3/user/my_schedules')).length).toBe(1);
+    await wheelTo(b.page, b.page.getByTestId('history-list'), card);
     await card.click();
     await b.page.getByTestId('history-detail-screen').waitFor();
     const detail = b.page.getByTestId('history-provider');
     await expect.poll(() => detail.innerText()).toContain('Diego Alves');
     await b.page.getByTestId('history-price').click();
     await expect.poll(currentRoute).toBe('InvoiceScreen');
+  });
+
+  it('scrolls My trips with the wheel to the second page and opens an old ride', async () => {
+    await signedIn();
+    await b.handle('navigation.reset', 'MyRequestsScreen');
+    const list = b.page.getByTestId('history-list');
+    await b.page.getByTestId('history-card-100').waitFor({ timeout: 15000 });
+    const pages = async () => (await requests('/api/v3/user/my_history')).map((r) => String(r.query.page ?? r.body.page));
+    await expect.poll(async () => (await pages())[0]).toBe('1');
+    // Page 2 comes in as the end of the first comes near.
+    const old = b.page.getByTestId('history-card-114');
+    await wheelTo(b.page, list, old);
+    expect((await pages()).slice(0, 2)).toEqual(['1', '2']);
+    await old.click();
+    await b.page.getByTestId('history-detail-screen').waitFor();
+    expect(await currentRoute()).toBe('HistoryDetailScreen');
+    // The end of the list asks the last page and then nothing more.
+    await b.handle('navigation.reset', 'MyRequestsScreen');
+    await b.page.getByTestId('history-card-100').waitFor({ timeout: 15000 });
+    const last = b.page.getByTestId('history-card-121');
+    await wheelTo(b.page, b.page.getByTestId('history-list'), last);
+    expect(await onScreen(last)).toBe(true);
   });
 
   it('adds an emergency contact, who shows as invited', async () => {

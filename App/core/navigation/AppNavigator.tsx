@@ -13,6 +13,11 @@ import type { RouteTable, ScreenComponent } from './types';
 import { setDefaultBackAction } from '../../platform/backKey';
 import { publishTestHandle } from '../../platform/testHandles';
 
+// Each card is as tall as the window, not as its content: on the web a screen
+// that grows past the window cannot be scrolled (the page body does not), so
+// lists and long forms scroll inside their card.
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
 /** A stack over a route table: the navigator component, its moves and its ref. */
 export function createAppStack(routes: RouteTable, initialRoute: string, swipeBackOff: Set<string>) {
   const ref = createNavigationContainerRef<ParamListBase>();
@@ -45,7 +50,7 @@ export function createAppStack(routes: RouteTable, initialRoute: string, swipeBa
     useEffect(() => setDefaultBackAction(() => moves.goBack()), []);
     return (
       <NavigationContainer ref={ref} documentTitle={{ enabled: false }} onStateChange={onStateChange}>
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
           {screens.map(({ name, component }) => (
             <Stack.Screen
               key={name}
