@@ -1,4 +1,4 @@
-import { nextStamp } from './routes/booking';
+import { nextStamp } from './clock';
 import type { DevState } from './types';
 
 // The ride simulator: moves a ride of the demo data through its stages

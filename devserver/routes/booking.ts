@@ -1,6 +1,7 @@
 import { failed, fieldsOf, forUser, ok, type DemoUser } from '../envelope';
 import type { NearbyDemoProvider } from '../seed/booking';
 import type { DevState, Reply, RequestContext, Route } from '../types';
+import { nextStamp } from '../clock';
 import { requestUpdateMessage } from '../rideSimulator';
 
 // The booking map's paths: route estimates with their line, the providers
@@ -134,14 +135,6 @@ export function estimateFor(state: DevState, from: Point, to: Point, stops: Poin
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm:ss", always later than the last one given, so every change sorts after the one before. */
-export function nextStamp(state: DevState): string {
-  const at = Math.max(Date.now(), Number(state.bookingClock ?? 0) + 1000);
-  state.bookingClock = at;
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 const ridesOf = (state: DevState) => list<Ride>(state, 'rides');
 
