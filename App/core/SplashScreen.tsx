@@ -19,7 +19,8 @@ import {
   settingsAction,
 } from './store/actions';
 import { BLANK_PAYMENT_CARD, type PaymentNomenclatures, type ServerSettings } from './store/records';
-import { PAYMENT_MODE_MONEY } from './config/AppConstants';
+import { IS_REQUEST_COMPLETED, PAYMENT_MODE_MONEY } from './config/AppConstants';
+import { deriveRequestStatus } from './request';
 import {
   firstBackground,
   has_full_screen_splash,
@@ -55,7 +56,13 @@ export default function SplashScreen({ navigation }: ScreenProps) {
         if (counted > 0.98 && !left) {
           left = true;
           setProgress(1);
-          navigation.navigate(user ? 'MainScreen' : 'LoginMainScreen');
+          const ride = store.getState().request.request;
+          // A ride that ended without its rating goes back to the rating screen, bill and all.
+          if (user && ride && deriveRequestStatus(ride) === IS_REQUEST_COMPLETED) {
+            navigation.reset('ServiceFinishedScreen', { user, request_id: ride.request_id });
+          } else {
+            navigation.navigate(user ? 'MainScreen' : 'LoginMainScreen');
+          }
         }
       } catch {
         navigation.navigate('LoginMainScreen');

@@ -1,8 +1,9 @@
 import React, { useEffect, useReducer, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getServerAddress } from '../core/api';
 import { SOCKET_URL } from '../core/config/AppConstants';
+import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { useServerSettings } from '../core/settings';
 import type { RootState } from '../core/store';
@@ -47,6 +48,11 @@ export default function ServiceInProgressScreen({ navigation }: ScreenProps) {
     <View style={styles.screen} testID="service-in-progress">
       <RideMap fields={fields} />
       <HeaderBar isMain />
+      {fields.stale ? (
+        <View testID="ride-stale" accessibilityRole="alert" style={styles.stale}>
+          <Text style={styles.staleText}>{strings('serviceInProgress.not_refreshed')}</Text>
+        </View>
+      ) : null}
       {fields.whatsapp_enabled ? (
         <Pressable
           testID="ride-whatsapp"
@@ -114,4 +120,6 @@ const styles = StyleSheet.create({
   whatsapp: { bottom: 260 },
   emergency: { bottom: 200 },
   shield: { width: 22, height: 27 },
+  stale: { backgroundColor: '#fff3cd', paddingVertical: 6, paddingHorizontal: 12, zIndex: 11 },
+  staleText: { color: '#664d03', fontSize: 13, textAlign: 'center' },
 });
