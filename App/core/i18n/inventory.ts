@@ -571,7 +571,7 @@ export const PARTIAL_KEY_GROUPS: Readonly<Record<string, number>> = { en: 11, 'e
 /** Keys the code asks for that no table holds; their texts live with the fallback texts. */
 export const KEYS_IN_NO_TABLE: readonly string[] = [
   'login.invalid_email_or_password', 'profileProvider.warning', 'profileProvider.reEvaluation',
-  'error.not_registered', 'paymentsScreen.bitcoin',
+  'error.not_registered', 'paymentsScreen.bitcoin', 'serviceInProgress.not_refreshed',
 ];
 
 /** Read keys whose English text only the fallback texts hold. */
