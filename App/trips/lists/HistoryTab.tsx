@@ -24,7 +24,8 @@ export function HistoryTab({ navigation }: ScreenProps) {
     const route = historyDestination(entry);
     if (route === 'ServiceInProgressScreen') navigation.navigate(route, { request: { id: entry.id } });
     else if (route === 'HistoryDetailScreen') navigation.navigate(route, { dataItem: entry });
-    else navigation.navigate(route, { user: profile, request_id: entry.id });
+    // The rating screen shows this ride's provider and total from the row, since the store holds another ride or none.
+    else navigation.navigate(route, { user: profile, request_id: entry.id, dataItem: entry });
   };
 
   return (
@@ -36,8 +37,9 @@ export function HistoryTab({ navigation }: ScreenProps) {
       renderItem={({ item }) => <HistoryCard entry={item} providerWord={providerWord} onPress={() => open(item)} />}
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.1}
-      ListEmptyComponent={list.rows.length === 0 && !list.loading ? <BlankState message={strings('requests.blank_state_message')} /> : null}
-      ListFooterComponent={<ListFooter loading={list.loading} />}
+      // The blank state only for a page that was read and held no ride.
+      ListEmptyComponent={list.ended && !list.failed ? <BlankState message={strings('requests.blank_state_message')} /> : null}
+      ListFooterComponent={<ListFooter loading={list.loading} failed={list.failed} onRetry={list.loadMore} />}
     />
   );
 }

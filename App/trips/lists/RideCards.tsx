@@ -90,11 +90,25 @@ export function BlankState({ message }: { message: string }) {
   );
 }
 
-export function ListFooter({ loading }: { loading: boolean }) {
-  return loading ? <ActivityIndicator size="small" style={styles.footer} testID="list-loading" /> : null;
+/** The list's end: a spinner while a page is out, or the try-again line after a page that could not be read. */
+export function ListFooter({ loading, failed = false, onRetry }: { loading: boolean; failed?: boolean; onRetry?: () => void }) {
+  if (loading) return <ActivityIndicator size="small" style={styles.footer} testID="list-loading" />;
+  if (!failed) return null;
+  return (
+    <View style={styles.failed} testID="list-failed">
+      <Text style={styles.failedText}>{strings('error.try_again')}</Text>
+      <Pressable testID="list-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>{strings('map_screen.try_again')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  failed: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20 },
+  failedText: { color: '#555', textAlign: 'center', marginBottom: 12 },
+  retry: { borderWidth: 1, borderColor: projectColors.primaryColor, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
+  retryText: { color: projectColors.primaryColor, fontWeight: 'bold' },
   card: {
     backgroundColor: '#fff',
     marginHorizontal: 15,
