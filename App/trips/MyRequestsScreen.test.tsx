@@ -136,7 +136,7 @@ describe('the ride lists', () => {
       scheduled_request: { id: 301, src_address: 'Rua Augusta 500 Consolação São Paulo' },
     });
     // No provider has taken it yet: the detail says so instead of an empty provider card.
-    expect(top(stack)?.params?.provider_informations).toBeUndefined();
+    expect((top(stack)?.params as { provider_informations?: unknown }).provider_informations).toBeUndefined();
     expect(screen.getByText('WITHOUT SPECIFIC PROVIDER')).toBeTruthy();
     fireEvent.click(await screen.findByTestId('schedule-cancel'));
     expect(alertTestHandle.current()).toMatchObject({ title: 'Are you sure that you wanna to cancel the service?', buttons: ['NO', 'YES'], cancelable: false });
