@@ -35,6 +35,7 @@ export default function ServiceInProgressScreen({ navigation }: ScreenProps) {
   const session = sessionRef.current;
   const ride = useSelector((state: RootState) => state.request.request);
   const profile = useSelector((state: RootState) => state.profile.profile);
+  const cardType = useSelector((state: RootState) => state.settings.defaultPayment?.card?.[0]?.card_type);
   const settings = useServerSettings();
 
   useEffect(() => {
@@ -79,6 +80,7 @@ export default function ServiceInProgressScreen({ navigation }: ScreenProps) {
         fields={fields}
         ride={ride}
         settings={settings}
+        cardType={cardType}
         chatButton={
           ride ? (
             <RideChatButton

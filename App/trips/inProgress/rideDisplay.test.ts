@@ -45,12 +45,13 @@ describe('ride display rules', () => {
   it.each([
     [null, null],
     ['', null],
-    [0, 'money'],
+    [0, 'card'],
     [1, 'money'],
     ['1', 'money'],
     [2, 'zenda'],
     [3, null],
-    [6, null],
+    [5, 'company'],
+    [6, 'card'],
     [7, 'company'],
     [8, 'company'],
   ])('payment mode %j shows the %s picture', (mode, picture) => {
