@@ -214,7 +214,12 @@ export async function openWhatsApp(phone: string): Promise<void> {
   else await openURL(`${WHATSAPP_WEB_SEND}?phone=${number}`);
 }
 
+/** A dial link for a phone number from the server: encoded, so the number cannot add to the link; the leading plus stays. */
+export function telLink(phone: unknown): string {
+  return 'tel:' + encodeURIComponent(String(phone ?? '')).replace(/%2B/gi, '+');
+}
+
 export async function callProvider(phone: string): Promise<void> {
   if (isAndroid() && !(await requestCallPermission())) return;
-  await openURL('tel:' + phone);
+  await openURL(telLink(phone));
 }

@@ -3,6 +3,7 @@ import type { RequestRecord } from '../../core/request';
 import type { VehicleType } from '../../core/store/records';
 import WhiteLabelImages from '../../core/theme/WhiteLabelImages';
 import { clampTranslation, panelRelease } from './panelMotion';
+import { telLink } from './rideActions';
 import { formatTime, groupThousands, paymentPicture, providerMarker, ratingText, resolveRideId, routeForState } from './rideDisplay';
 
 describe('ride display rules', () => {
@@ -36,6 +37,15 @@ describe('ride display rules', () => {
     [undefined, 'pt-br', '0'],
   ])('groups %s in %s as %s', (value, language, text) => {
     expect(groupThousands(value, language)).toBe(text);
+  });
+
+  it.each([
+    ['+5511987654321', 'tel:+5511987654321'],
+    ['(11) 3333-4444', 'tel:(11)%203333-4444'],
+    ['11999&body=x#', 'tel:11999%26body%3Dx%23'],
+    [null, 'tel:'],
+  ])('dials %j through an encoded link', (phone, link) => {
+    expect(telLink(phone)).toBe(link);
   });
 
   it('writes the rating with one decimal place', () => {
