@@ -2,7 +2,7 @@ import { failed, fieldsOf, forUser, ok, type DemoUser } from '../envelope';
 import type { NearbyDemoProvider } from '../seed/booking';
 import type { DevState, Reply, RequestContext, Route } from '../types';
 import { nextStamp } from '../clock';
-import { requestUpdateMessage } from '../rideSimulator';
+import { requestUpdateMessage, syncHistory } from '../rideSimulator';
 
 // The booking map's paths: route estimates with their line, the providers
 // around the passenger, promo codes, creating and cancelling a request, the
@@ -267,6 +267,7 @@ function cancelRequest(ctx: RequestContext, user: DemoUser): Reply {
   const ride = ridesOf(ctx.state).find((r) => String(r.request.request_id) === id && String(r.owner ?? user.id) === String(user.id));
   if (!ride) return failed('Requisição não encontrada');
   Object.assign(ride.request, { is_cancelled: 1, updated_at: nextStamp(ctx.state) });
+  syncHistory(ctx.state, ride);
   return ok();
 }
 
