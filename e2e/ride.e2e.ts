@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser';
+import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../devserver/seed/core';
+import { wheelTo } from './scroll';
 
 const b = browserSession();
 
@@ -26,6 +28,26 @@ async function providerMarker() {
   return maps.find((m) => m.testID === 'ride-map')?.markers.find((m) => m.testID === 'ride-provider') ?? null;
 }
 
+/** Script errors and console errors of the page, from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e.stack ?? e)));
+  page.on('console', (m) => {
+    // A missing picture is no script error.
+    if ((m.type() === 'error' && !m.text().startsWith('Failed to load resource')) || /NaN/.test(m.text())) errors.push(m.text());
+  });
+  return errors;
+}
+
+async function setRide(change: Record<string, unknown>) {
+  const res = await fetch(`${b.baseUrl}/__ride/advance`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ request_id: 7, ...change }),
+  });
+  expect(res.ok).toBe(true);
+}
+
 /** The demo passenger, signed in on this device, whose ride 7 has a provider on the way. */
 async function signedInWithRide() {
   await b.context.grantPermissions(['geolocation']);
@@ -41,7 +63,8 @@ async function signedInWithRide() {
 }
 
 describe('the live ride in the browser', () => {
-  it('follows the ride to its end, rates it and returns to the map', async () => {
+  it('follows the ride to its end, rates it and returns to the map, with no page error', async () => {
+    const errors = pageErrors(b.page);
     await signedInWithRide();
     const page = b.page;
     // The map opens the ride under way by itself; opening it by name does the same.
@@ -93,5 +116,9 @@ describe('the live ride in the browser', () => {
     await expect.poll(async () => (await requests('/api/v3/user/request/in_progress')).length, { timeout: 10000 }).toBeGreaterThan(checks);
     await new Promise((done) => setTimeout(done, 500));
     expect(await currentRoute()).toBe('MainScreen');
+    // The provider's channel went with the ride, and nothing drew or joined without a position or an id.
+    expect((await b.control.channels())['providerLocation.21'] ?? 0).toBe(0);
+    expect(Object.keys(await b.control.channels()).filter((c) => /undefined|null|NaN/.test(c))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
