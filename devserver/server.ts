@@ -175,6 +175,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       server.reset();
       return send(res, { body: { ok: true } });
     }
+    if (name === 'drop-sockets') {
+      // Cuts every socket connection as a network loss would; the clients connect again by themselves.
+      for (const socket of io.of('/').sockets.values()) socket.conn.close();
+      return send(res, { body: { ok: true } });
+    }
     return send(res, { status: 404, body: { error: 'unknown control' } });
   }
 

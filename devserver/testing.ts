@@ -20,6 +20,8 @@ export function controlClient(baseUrl: string) {
     setReply: (reply: import('./server').SetReply) => post('reply', reply),
     emit: (channel: string, event: string, payload: unknown) => post('emit', { channel, event, payload }),
     reset: () => post('reset', {}),
+    /** Cuts every socket connection, as a network loss would. */
+    dropSockets: () => post('drop-sockets', {}),
     requests: async (path?: string) =>
       (await fetch(`${baseUrl}/__control/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).json(),
     channels: async () => (await fetch(`${baseUrl}/__control/channels`)).json(),

@@ -59,6 +59,19 @@ describe('trips in the browser', () => {
     expect(await onScreen(last)).toBe(true);
   });
 
+  it('tells a history that could not be read, not an empty one, and reads it again on retry', async () => {
+    await signedIn();
+    await b.control.setReply({ path: '/api/v3/user/my_history', raw: 'null', times: 1 });
+    await b.handle('navigation.reset', 'MyRequestsScreen');
+    const failed = b.page.getByTestId('list-failed').first();
+    await failed.waitFor({ timeout: 15000 });
+    expect(await failed.innerText()).toContain('An error has occurred. Please, try again');
+    expect(await b.page.getByTestId('history-list').getByTestId('blank-state').count()).toBe(0);
+    await b.page.getByTestId('history-list').getByTestId('list-retry').click();
+    await b.page.getByTestId('history-card-7').waitFor({ timeout: 15000 });
+    expect((await requests('/api/v3/user/my_history')).map((r) => r.query.page)).toEqual(['1', '1']);
+  });
+
   it('adds an emergency contact, who shows as invited', async () => {
     await signedIn();
     await b.handle('navigation.navigate', 'EmergencyContactScreen');

@@ -35,7 +35,8 @@ export function HistoryTab({ navigation }: ScreenProps) {
       data={list.rows}
       keyExtractor={(entry) => String(entry.id)}
       renderItem={({ item }) => <HistoryCard entry={item} providerWord={providerWord} onPress={() => open(item)} />}
-      onEndReached={list.loadMore}
+      // After a failed page only the retry asks again: a short list reports its end at every drawing.
+      onEndReached={list.failed ? undefined : list.loadMore}
       onEndReachedThreshold={0.1}
       // The blank state only for a page that was read and held no ride.
       ListEmptyComponent={list.ended && !list.failed ? <BlankState message={strings('requests.blank_state_message')} /> : null}

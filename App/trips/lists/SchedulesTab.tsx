@@ -45,7 +45,8 @@ export function SchedulesTab({ navigation }: ScreenProps) {
           onPress={() => navigation.navigate('ScheduleDetailScreen', { scheduled_request: item, provider_informations: createProvider(item) })}
         />
       )}
-      onEndReached={list.loadMore}
+      // After a failed page only the retry asks again: a short list reports its end at every drawing.
+      onEndReached={list.failed ? undefined : list.loadMore}
       onEndReachedThreshold={0.1}
       // The blank state only for a page that was read and held no ride.
       ListEmptyComponent={list.ended && !list.failed ? <BlankState message={strings('requests.blank_state_message')} /> : null}
