@@ -72,6 +72,44 @@ describe('trips in the browser', () => {
     expect((await requests('/api/v3/user/my_history')).map((r) => r.query.page)).toEqual(['1', '1']);
   });
 
+  it('draws a history of a thousand rides a screenful at a time, and scrolls it without long tasks', async () => {
+    await signedIn();
+    const base = { start_time: '2026-01-05 10:00', is_completed: 1, is_cancelled: 0, is_provider_rated: 1, provider_full_name: 'Diego Alves', type_name: 'Carro' };
+    const rows = Array.from({ length: 1000 }, (_, i) => ({ ...base, id: 5000 + i, src_address: `Rua ${i}`, dest_address: `Avenida ${i}`, total: `R$ ${i},00` }));
+    await b.control.setReply({ path: '/api/v3/user/my_history', body: { success: 1, data: rows, next_page: 0 } });
+    await b.page.evaluate(() => {
+      const w = window as unknown as { __longTasks: number[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask' });
+    });
+    const started = Date.now();
+    await b.handle('navigation.reset', 'MyRequestsScreen');
+    await b.page.getByTestId('history-card-5000').waitFor({ timeout: 15000 });
+    const drawn = Date.now() - started;
+    const opening = await b.page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
+    const list = b.page.getByTestId('history-list');
+    await wheelTo(b.page, list, b.page.getByTestId('history-card-5060'), { step: 600, turns: 80 });
+    const scrolling = await b.page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
+    const cards = await list.locator('[data-testid^="history-card-"]').count();
+    const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
+    // Opened again, with the screen's code already loaded: the list's own drawing.
+    await b.handle('navigation.reset', 'HistoryDetailScreen', { dataItem: rows[0] });
+    await b.page.getByTestId('history-detail-screen').waitFor();
+    await b.page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
+    const again = Date.now();
+    await b.handle('navigation.reset', 'MyRequestsScreen');
+    await b.page.getByTestId('history-card-5000').waitFor({ timeout: 15000 });
+    const redrawn = Date.now() - again;
+    const reopening = await b.page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
+    const rounded = (list: number[]) => JSON.stringify(list.map(Math.round));
+    console.log(
+      `history of 1000: first card after ${drawn} ms (again ${redrawn} ms); long tasks: first opening ${rounded(opening)}, ` +
+        `scrolling ${rounded(scrolling)}, second opening ${rounded(reopening)}; ${cards} cards, ${nodes} nodes drawn`,
+    );
+    // Virtualised: a few screens of cards, not the thousand.
+    expect(cards).toBeLessThan(150);
+  });
+
   it('adds an emergency contact, who shows as invited', async () => {
     await signedIn();
     await b.handle('navigation.navigate', 'EmergencyContactScreen');

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import ApiService from '../../core/api/ApiService';
@@ -20,13 +20,17 @@ export function HistoryTab({ navigation }: ScreenProps) {
   const list = usePagedList<Entry>((page) => api.GetMyRequests(profile.id, profile.token, page), navigation.navigate);
   const providerWord = settingValue(settings, 'generic_keyword_provider');
 
-  const open = (entry: Entry) => {
+  const open = useCallback((entry: Entry) => {
     const route = historyDestination(entry);
     if (route === 'ServiceInProgressScreen') navigation.navigate(route, { request: { id: entry.id } });
     else if (route === 'HistoryDetailScreen') navigation.navigate(route, { dataItem: entry });
     // The rating screen shows this ride's provider and total from the row, since the store holds another ride or none.
     else navigation.navigate(route, { user: profile, request_id: entry.id, dataItem: entry });
-  };
+  }, [navigation, profile]);
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) => <HistoryCard entry={item} providerWord={providerWord} onOpen={open} />,
+    [providerWord, open],
+  );
 
   return (
     <FlatList
@@ -34,7 +38,11 @@ export function HistoryTab({ navigation }: ScreenProps) {
       style={styles.list}
       data={list.rows}
       keyExtractor={(entry) => String(entry.id)}
-      renderItem={({ item }) => <HistoryCard entry={item} providerWord={providerWord} onPress={() => open(item)} />}
+      renderItem={renderItem}
+      // A few screens around the one shown, drawn in small batches, so no scroll step waits on a long drawing.
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
+      windowSize={7}
       // After a failed page only the retry asks again: a short list reports its end at every drawing.
       onEndReached={list.failed ? undefined : list.loadMore}
       onEndReachedThreshold={0.1}

@@ -37,10 +37,11 @@ function Addresses({ from, to }: { from: unknown; to: unknown }) {
   );
 }
 
-export function HistoryCard({ entry, providerWord, onPress }: { entry: Row; providerWord: unknown; onPress: () => void }) {
+/** One past ride. Drawn again only when its row or the provider word changes (the list draws cells as it scrolls). */
+export const HistoryCard = React.memo(function HistoryCard({ entry, providerWord, onOpen }: { entry: Row; providerWord: unknown; onOpen: (entry: Row) => void }) {
   const name = text(entry.provider_full_name);
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={`history-card-${text(entry.id)}`}>
+    <Pressable style={styles.card} onPress={() => onOpen(entry)} testID={`history-card-${text(entry.id)}`}>
       <View style={styles.line}>
         <Text style={styles.date}>{mediumDateTime(entry.start_time)}</Text>
         <Text style={styles.status} testID="history-status">
@@ -60,7 +61,7 @@ export function HistoryCard({ entry, providerWord, onPress }: { entry: Row; prov
       </View>
     </Pressable>
   );
-}
+});
 
 export function ScheduleCard({ row, index, onPress }: { row: Row; index: number; onPress: () => void }) {
   const icon = paymentIcon(row.payment_mode);
