@@ -59,6 +59,24 @@ describe('trips in the browser', () => {
     expect(await onScreen(last)).toBe(true);
   });
 
+  it('scrolls the schedules with the wheel too, and their end asks the next page', async () => {
+    await signedIn();
+    const base = { payment_mode: 1, type_name: 'Carro', dest_address: 'Aeroporto de Congonhas', provider_first_name: '', provider_last_name: '', is_cancelled_by_user: 0, is_cancelled_by_provider: 0, is_confirmed_by_provider: 0, cancelled: 0 };
+    const rows = Array.from({ length: 10 }, (_, i) => ({ ...base, id: 400 + i, start_time: `2027-02-${String(i + 1).padStart(2, '0')} 09:00`, src_address: `Rua ${i}` }));
+    await b.control.setReply({ path: '/api/v3/user/my_schedules', body: { success: 1, data: rows, next_page: 2 }, times: 1 });
+    await b.handle('navigation.reset', 'MyRequestsScreen');
+    await b.page.getByTestId('my-requests-tabs-tab-second').click({ timeout: 15000 });
+    const list = b.page.getByTestId('schedules-list');
+    await list.getByTestId('schedule-card-0').waitFor({ timeout: 15000 });
+    // The pages slide sideways: the wheel goes over the schedules once they are in place.
+    await expect.poll(() => onScreen(list.getByTestId('schedule-card-0'))).toBe(true);
+    const last = list.getByTestId('schedule-card-9');
+    await wheelTo(b.page, list, last);
+    await expect.poll(async () => (await requests('/api/v3/user/my_schedules')).map((r) => r.query.page)).toEqual(['1', '2']);
+    await last.click();
+    await expect.poll(currentRoute).toBe('ScheduleDetailScreen');
+  });
+
   it('tells a history that could not be read, not an empty one, and reads it again on retry', async () => {
     await signedIn();
     await b.control.setReply({ path: '/api/v3/user/my_history', raw: 'null', times: 1 });
