@@ -14,15 +14,19 @@ export async function onScreen(target: Locator): Promise<boolean> {
   return !!box && box.y >= 0 && box.y + box.height <= PHONE.height && box.x >= 0 && box.x + box.width <= PHONE.width;
 }
 
-/** Turns the wheel over `over` until `target` is wholly on the screen; fails when it never gets there. */
-export async function wheelTo(page: Page, over: Locator, target: Locator, { step = 300, turns = 60 } = {}): Promise<void> {
+/**
+ * Turns the wheel over `over` until `target` is wholly on the screen; fails
+ * when it never gets there. Waits between turns for the list to draw, and a
+ * while longer at its end for a page still on its way.
+ */
+export async function wheelTo(page: Page, over: Locator, target: Locator, { step = 300, timeout = 30000 } = {}): Promise<void> {
   const area = await over.boundingBox();
   if (!area) throw new Error('nothing to scroll over');
   await page.mouse.move(area.x + area.width / 2, area.y + Math.min(area.height / 2, 300));
-  for (let turn = 0; turn < turns; turn++) {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
     if (await onScreen(target)) return;
     await page.mouse.wheel(0, step);
-    // Let the list draw (and page) before looking again.
     await page.waitForTimeout(120);
   }
   expect(await onScreen(target), 'reached by the wheel').toBe(true);

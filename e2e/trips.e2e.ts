@@ -81,8 +81,11 @@ describe('trips in the browser', () => {
     await signedIn();
     await b.control.setReply({ path: '/api/v3/user/my_history', raw: 'null', times: 1 });
     await b.handle('navigation.reset', 'MyRequestsScreen');
-    const failed = b.page.getByTestId('list-failed').first();
-    await failed.waitFor({ timeout: 15000 });
+    const failed = b.page.getByTestId('history-list').getByTestId('list-failed');
+    await expect.poll(async () => (await requests('/api/v3/user/my_history')).length, { timeout: 15000 }).toBeGreaterThan(0);
+    await failed.waitFor({ timeout: 15000 }).catch(async (e) => {
+      throw new Error(`${e}; history asked: ${JSON.stringify((await requests('/api/v3/user/my_history')).map((r) => r.query))}`);
+    });
     expect(await failed.innerText()).toContain('An error has occurred. Please, try again');
     expect(await b.page.getByTestId('history-list').getByTestId('blank-state').count()).toBe(0);
     await b.page.getByTestId('history-list').getByTestId('list-retry').click();
@@ -106,7 +109,7 @@ describe('trips in the browser', () => {
     const drawn = Date.now() - started;
     const opening = await b.page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
     const list = b.page.getByTestId('history-list');
-    await wheelTo(b.page, list, b.page.getByTestId('history-card-5060'), { step: 600, turns: 80 });
+    await wheelTo(b.page, list, b.page.getByTestId('history-card-5060'), { step: 600 });
     const scrolling = await b.page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
     const cards = await list.locator('[data-testid^="history-card-"]').count();
     const nodes = await list.evaluate((el) => el.querySelectorAll('*').length);
