@@ -8,7 +8,7 @@ import { advanceRide, applyStage, findRide, rideEdited, type SimRide } from '../
 import { setServerAddress } from '../core/api';
 import { runtime } from '../core/config/AppConstants';
 import WebSocketServer, { setSocketAddress } from '../core/socket/WebSocketServer';
-import { requestAction } from '../core/request';
+import { requestAction, resetRequest } from '../core/request';
 import { store } from '../core/store';
 import { alertTestHandle } from '../platform/alert';
 import { appStateTestHandle } from '../platform/appState';
@@ -380,6 +380,20 @@ describe('ServiceInProgressScreen controls', () => {
     await cancelWith('Demorou');
     await waitFor(() => expect(view.routes()).toEqual(['MainScreen']));
     expect(ride7().request.is_cancelled).toBe(1);
+  });
+
+  it.each([
+    ['cancelled it', { is_cancelled: 1 }, ['MainScreen']],
+    ['kept it (a provider took it first)', {}, ['Start', 'ServiceInProgressScreen']],
+  ])('reads the ride again when the stored ride is dropped under it, and shows what the server says: the server %s', async (_what, change, stack) => {
+    const view = await openRide();
+    Object.assign(ride7().request, change);
+    const before = sent(DETAILS).length;
+    // The booking map's late cancel reply drops the stored ride.
+    act(() => void store.dispatch(resetRequest(null)));
+    await waitFor(() => expect(sent(DETAILS).length).toBeGreaterThan(before));
+    await waitFor(() => expect(view.routes()).toEqual(stack));
+    if (stack.length > 1) await waitFor(() => expect(store.getState().request.request?.request_id).toBe(7));
   });
 
   it('cancels with a try-again word when the cancel gets no reply, and keeps the ride', async () => {

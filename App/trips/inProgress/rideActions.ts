@@ -119,8 +119,9 @@ export async function cancelRide(session: RideSession, reason: string): Promise<
   // The server kept the ride (a provider took it meanwhile): it goes on as the server has it.
   const now = await session.fullRead(rideId);
   if (now !== null && now >= PROVIDER_ACCEPTED_JOB && now <= IS_REQUEST_STARTED) return;
-  session.store.dispatch(resetRequest(null));
+  // Handed over first, so the screen does not take the dropped ride for one to read again.
   session.resetToMain();
+  session.store.dispatch(resetRequest(null));
 }
 
 // ----- changing a stop -----

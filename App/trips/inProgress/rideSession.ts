@@ -96,6 +96,7 @@ export interface RideFields {
 export interface RideStore {
   getState(): RootState;
   dispatch: AppDispatch;
+  subscribe?(listener: () => void): () => void;
 }
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -114,6 +115,7 @@ export class RideSession {
   private focusListener: { remove: () => void } | null = null;
   private blurListener: { remove: () => void } | null = null;
   private stopReconnect: (() => void) | null = null;
+  private stopWatchingStore: (() => void) | null = null;
   private gone = false;
   /** Handed over to another screen: nothing reads, joins or moves any more. */
   private left = false;
@@ -200,6 +202,7 @@ export class RideSession {
     this.socket = WebSocketServer.connect();
     // Whatever came while the connection was down: one read catches up on it.
     this.stopReconnect = onReconnect(this.socket, () => this.catchUp());
+    this.watchStoredRide();
     this.focusListener = this.navigation.addListener('willFocus', () => this.focus());
     this.blurListener = this.navigation.addListener('willBlur', () => this.stopPoll());
   }
@@ -225,7 +228,33 @@ export class RideSession {
     this.focusListener = null;
     this.stopReconnect?.();
     this.stopReconnect = null;
+    this.stopWatchingStore?.();
+    this.stopWatchingStore = null;
     this.stopPoll();
+  }
+
+  /**
+   * The stored ride may be dropped under this screen (a cancel sent from the
+   * booking map whose reply came after a provider took the ride): the screen
+   * then reads its ride again and acts on what the server says now.
+   */
+  private watchStoredRide(): void {
+    if (!this.store.subscribe) return;
+    let held = this.ride();
+    this.stopWatchingStore = this.store.subscribe(() => {
+      const now = this.ride();
+      const dropped = !!held && !now;
+      held = now;
+      if (dropped) this.readAfresh();
+    });
+  }
+
+  private readAfresh(): void {
+    const id = this.fields.request_id;
+    if (this.left || this.gone || !hasRideId(id) || id === 0) return;
+    // The next read counts as a first one: it acts on the state it finds.
+    this.readBefore = false;
+    void this.fullRead(id);
   }
 
   /**
@@ -392,7 +421,11 @@ export class RideSession {
 
   async pollStep(): Promise<void> {
     const stored = this.ride();
-    if (this.left || !stored || !hasRideId(stored.request_id)) return;
+    if (this.left) return;
+    if (!stored || !hasRideId(stored.request_id)) {
+      this.readAfresh();
+      return;
+    }
     // Until one full read has come back, each step is one (lines, stops and channels come with it).
     if (!this.readBefore) {
       await this.fullRead(stored.request_id);
