@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { browserSession } from './browser';
 import { DEMO_USER } from '../devserver/seed/core';
-import { onScreen, wheelTo } from './scroll';
+import { onScreen, swipeTo, wheelTo } from './scroll';
 
 const b = browserSession();
 
@@ -37,7 +37,7 @@ describe('trips in the browser', () => {
     await expect.poll(currentRoute).toBe('InvoiceScreen');
   });
 
-  it('scrolls My trips with the wheel to the second page and opens an old ride', async () => {
+  it('scrolls My trips with the wheel to the second page and opens an old ride, and by finger to the last', async () => {
     await signedIn();
     await b.handle('navigation.reset', 'MyRequestsScreen');
     const list = b.page.getByTestId('history-list');
@@ -54,8 +54,9 @@ describe('trips in the browser', () => {
     // The end of the list asks the last page and then nothing more.
     await b.handle('navigation.reset', 'MyRequestsScreen');
     await b.page.getByTestId('history-card-100').waitFor({ timeout: 15000 });
+    // By finger this time, down to the last ride.
     const last = b.page.getByTestId('history-card-121');
-    await wheelTo(b.page, b.page.getByTestId('history-list'), last);
+    await swipeTo(b.page, b.page.getByTestId('history-list'), last);
     expect(await onScreen(last)).toBe(true);
   });
 
