@@ -1,4 +1,4 @@
-import { nextStamp } from './routes/booking';
+import { nextStamp } from './clock';
 import type { DevState } from './types';
 
 // The ride simulator: moves a ride of the demo data through its stages
@@ -59,6 +59,22 @@ export function touch(state: DevState, ride: SimRide): void {
   const held = typeof ride.request.updated_at === 'string' ? Date.parse(ride.request.updated_at.replace(' ', 'T')) : NaN;
   if (Number.isFinite(held) && held > Number(state.bookingClock ?? 0)) state.bookingClock = held;
   ride.request.updated_at = nextStamp(state);
+  syncHistory(state, ride);
+}
+
+/**
+ * The ride's row in the passenger's history follows the ride: completed,
+ * cancelled and rated as the ride is, so the list does not show a ride that
+ * has ended as still in progress.
+ */
+export function syncHistory(state: DevState, ride: { request: Record<string, unknown> }): void {
+  const rows = Array.isArray(state.history) ? (state.history as Record<string, unknown>[]) : [];
+  const row = rows.find((h) => String(h.id) === String(ride.request.request_id));
+  if (!row) return;
+  const flag = (v: unknown) => (Number(v) ? 1 : 0);
+  row.is_completed = flag(ride.request.is_completed);
+  row.is_cancelled = flag(ride.request.is_cancelled);
+  row.is_provider_rated = flag(ride.request.is_provider_rated);
 }
 
 const toPoint = (p: unknown): Point | null => {

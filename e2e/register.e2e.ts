@@ -136,6 +136,9 @@ describe('registration in the browser (English)', () => {
   });
 
   it('opens from a refused social sign-in with its names, e-mail and picture', async () => {
+    // With a position the screen has no location alert over the form (which the switch lies under once the form scrolls).
+    await b.context.grantPermissions(['geolocation']);
+    await b.context.setGeolocation({ latitude: -23.5505, longitude: -46.6333 });
     await start();
     const picture = `data:image/png;base64,${pngPicture(40, 40).toString('base64')}`;
     await b.handle('navigation.navigate', 'RegisterScreen', {

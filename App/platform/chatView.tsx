@@ -25,7 +25,8 @@ export interface ChatViewProps {
   messages: ChatViewMessage[];
   /** Whose bubbles are drawn as one's own. */
   user: { _id: ChatUserId };
-  onSend: (text: string) => void;
+  /** A promise of false says the text was not sent: it goes back to the input unless a new one was typed. */
+  onSend: (text: string) => void | Promise<boolean>;
   placeholder?: string;
   /** Locale of dates and times ("pt", "en"). */
   locale?: string;
@@ -76,7 +77,13 @@ export function ChatView(props: ChatViewProps) {
     if (!text.trim()) return false;
     setDraft('');
     draftRef.current = '';
-    propsRef.current.onSend(text);
+    const outcome = propsRef.current.onSend(text);
+    void Promise.resolve(outcome).then((sent) => {
+      if (sent === false && draftRef.current === '') {
+        draftRef.current = text;
+        setDraft(text);
+      }
+    });
     return true;
   };
 

@@ -222,8 +222,13 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     ref,
     () => ({
       animateToRegion(target, duration = 500) {
+        if (!valid(target)) return;
         lastRegion.current = target;
-        if (map) map.flyTo([target.latitude, target.longitude], zoomFor(target.latitudeDelta), { duration: duration / 1000 });
+        if (!map) return;
+        // A map that is not on screen (a card under another) has no size to fly in: it is put there at once.
+        const size = map.getSize();
+        if (size.x > 0 && size.y > 0) map.flyTo([target.latitude, target.longitude], zoomFor(target.latitudeDelta), { duration: duration / 1000 });
+        else map.setView([target.latitude, target.longitude], zoomFor(target.latitudeDelta), { animate: false });
       },
       fitToCoordinates(coordinates, options) {
         const points = coordinates.filter(valid);

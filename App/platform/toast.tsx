@@ -18,18 +18,30 @@ interface ShownToast {
   id: number;
   text: string;
   options: Required<ToastOptions>;
-  timer: ReturnType<typeof setTimeout>;
+  timer: ReturnType<typeof setTimeout> | null;
 }
 
+// One toast at a time: a message that comes while another is shown waits for
+// it to go, and then has its own full time, so two messages in a row are both
+// readable. A text already shown or waiting is not queued a second time.
 let nextId = 1;
 const visible: ShownToast[] = [];
+const waiting: ShownToast[] = [];
 const history: string[] = [];
 const changes = new Listeners<void>();
 
+function reveal(toast: ShownToast): void {
+  visible.push(toast);
+  toast.timer = setTimeout(() => hide(toast), toast.options.duration);
+}
+
 function hide(toast: ShownToast): void {
-  clearTimeout(toast.timer);
+  if (toast.timer !== null) clearTimeout(toast.timer);
+  toast.timer = null;
   const at = visible.indexOf(toast);
   if (at >= 0) visible.splice(at, 1);
+  const next = waiting.shift();
+  if (next && visible.length === 0) reveal(next);
   changes.emit();
 }
 
@@ -39,9 +51,11 @@ export function showToastMessage(text: string, options: ToastOptions = {}): void
     position: options.position ?? ToastPositions.BOTTOM,
     hideOnPress: options.hideOnPress ?? true,
   };
-  const toast: ShownToast = { id: nextId++, text, options: full, timer: setTimeout(() => hide(toast), full.duration) };
-  visible.push(toast);
   history.push(text);
+  if ([...visible, ...waiting].some((t) => t.text === text)) return;
+  const toast: ShownToast = { id: nextId++, text, options: full, timer: null };
+  if (visible.length === 0) reveal(toast);
+  else waiting.push(toast);
   changes.emit();
 }
 
@@ -75,8 +89,11 @@ export const toastTestHandle = {
   /** Every text shown since the last clear, oldest first. */
   shown: () => [...history],
   visible: () => visible.map((t) => t.text),
+  /** The texts waiting for the one shown to go, in order. */
+  waiting: () => waiting.map((t) => t.text),
   clear(): void {
     history.splice(0, history.length);
+    waiting.splice(0, waiting.length);
     for (const toast of [...visible]) hide(toast);
   },
 };

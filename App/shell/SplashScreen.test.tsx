@@ -40,6 +40,7 @@ function start() {
       MainScreen: placeholderScreen('MainScreen'),
       LoginMainScreen: placeholderScreen('LoginMainScreen'),
       ErrorScreen: placeholderScreen('ErrorScreen'),
+      ServiceFinishedScreen: placeholderScreen('ServiceFinishedScreen'),
     },
     'SplashScreen',
     new Set(),
@@ -114,6 +115,18 @@ describe('start-up', () => {
     await waitFor(() => expect(routes(stack)).toEqual(['SplashScreen', 'MainScreen']));
     expect(store.getState().settings.settings).toBeNull();
     expect(store.getState().settings.defaultPayment.payment_mode).toBe(6);
+  });
+
+  it.each([
+    ['completed, not rated', { is_completed: 1, is_provider_rated: 0 }, ['ServiceFinishedScreen']],
+    ['rated', { is_completed: 1, is_provider_rated: 1 }, ['SplashScreen', 'MainScreen']],
+  ])('with a stored ride %s, opens the screen that ride needs', async (_what, flags, expected) => {
+    store.dispatch({ type: T.SET_PROFILE, payload: { ...BLANK_USER_PROFILE, id: 1, token: 't' } });
+    store.dispatch({ type: T.REQUEST_STATUS, payload: { request_id: 7, status: 1, confirmed_provider: 21, is_cancelled: 0, updated_at: '2026-01-01 10:00:00', ...flags } });
+    const stack = start();
+    await waitFor(() => expect(routes(stack)).toEqual(expected));
+    expect(stack.inspect.stack().at(-1)?.params).toMatchObject(expected[0] === 'ServiceFinishedScreen' ? { request_id: 7, user: { id: 1 } } : {});
+    store.dispatch({ type: T.CLEAR_REQUEST });
   });
 
   it('still leaves on replies of the wrong form, and later screens find the defaults', async () => {

@@ -20,7 +20,8 @@ import {
   settingsAction,
 } from '../core/store/actions';
 import { BLANK_PAYMENT_CARD, hasPaymentChoice, type PaymentNomenclatures, type ServerSettings } from '../core/store/records';
-import { PAYMENT_MODE_MONEY } from '../core/config/AppConstants';
+import { IS_REQUEST_COMPLETED, PAYMENT_MODE_MONEY } from '../core/config/AppConstants';
+import { deriveRequestStatus } from '../core/request';
 import {
   firstBackground,
   has_full_screen_splash,
@@ -52,10 +53,10 @@ export default function SplashScreen({ navigation }: ScreenProps) {
     // failed download) is seen first: the splash moves on once the passenger
     // has come back from it, so it never ends up under the next screen.
     let covered = false;
-    let waiting: string | null = null;
-    const leave = (route: string) => {
-      if (covered) waiting = route;
-      else navigation.navigate(route);
+    let waiting: (() => void) | null = null;
+    const leave = (move: () => void) => {
+      if (covered) waiting = move;
+      else move();
     };
     const stopWatching = NavigationService.onNavigate((route) => {
       if (route === 'ErrorScreen') covered = true;
@@ -66,9 +67,9 @@ export default function SplashScreen({ navigation }: ScreenProps) {
     const focus = navigation.addListener('willFocus', () => {
       covered = false;
       if (waiting === null) return;
-      const route = waiting;
+      const move = waiting;
       waiting = null;
-      navigation.navigate(route);
+      move();
     });
 
     // Each counted download and the start itself add a quarter; the fourth leaves.
@@ -79,10 +80,16 @@ export default function SplashScreen({ navigation }: ScreenProps) {
         if (counted > 0.98 && !left) {
           left = true;
           setProgress(1);
-          leave(user ? 'MainScreen' : 'LoginMainScreen');
+          const ride = store.getState().request.request;
+          // A ride that ended without its rating goes back to the rating screen, bill and all.
+          if (user && ride && deriveRequestStatus(ride) === IS_REQUEST_COMPLETED) {
+            leave(() => navigation.reset('ServiceFinishedScreen', { user, request_id: ride.request_id }));
+          } else {
+            leave(() => navigation.navigate(user ? 'MainScreen' : 'LoginMainScreen'));
+          }
         }
       } catch {
-        leave('LoginMainScreen');
+        leave(() => navigation.navigate('LoginMainScreen'));
       }
     };
 

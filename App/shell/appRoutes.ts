@@ -42,8 +42,6 @@ const SCREENS: RouteTable = {
   HistoryScreen: lazyScreen(() => import('../trips/HistoryScreen'), 'HistoryScreen'),
   EmergencyContactScreen: lazyScreen(() => import('../trips/EmergencyContactScreen'), 'EmergencyContactScreen'),
   AddEmergencyContactScreen: lazyScreen(() => import('../trips/AddEmergencyContactScreen'), 'AddEmergencyContactScreen'),
-  // The app's own help chat: the chat module's screen of the same name takes its place in the stack.
-  HelpChatScreen: lazyScreen(() => import('../trips/HelpChatScreen'), 'OwnHelpChatScreen'),
   PaymentScreen: lazyScreen(() => import('../payments/PaymentScreen'), 'PaymentScreen'),
   CardListScreen: lazyScreen(() => import('../payments/CardListScreen'), 'CardListScreen'),
   AddCardScreen: lazyScreen(() => import('../payments/AddCardScreen'), 'AddCardScreen'),
@@ -89,6 +87,7 @@ const APP_ROUTE_NAMES = [
   'AddEmergencyContactScreen',
   'SelectLanguageScreen',
   'ConfigScreen',
+  // Keeps its place in the table; the chat module's table supplies the screen.
   'HelpChatScreen',
   'EditProfileMainScreen',
   'EditProfileBasicScreen',

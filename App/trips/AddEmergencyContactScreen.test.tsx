@@ -7,6 +7,7 @@ import { DEMO_USER } from '../../devserver/seed/core';
 import { setServerAddress } from '../core/api';
 import { store } from '../core/store';
 import * as T from '../core/store/actionTypes';
+import { toastTestHandle } from '../platform/toast';
 import { BLANK_USER_PROFILE } from '../core/store/records';
 import AddEmergencyContactScreen from './AddEmergencyContactScreen';
 import { fakeNavigation, renderWithStore } from './testing';
@@ -19,6 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
+  toastTestHandle.clear();
   store.dispatch({ type: T.SET_PROFILE, payload: { ...BLANK_USER_PROFILE, id: DEMO_USER.id, token: DEMO_USER.token, ledger_id: 11 } });
   store.dispatch({ type: T.SETTINGS_UPDATED, settings: { language: 'pt-br' } });
   store.dispatch({ type: T.SET_EMERGENCY_CONTACTS, emergencyContacts: { id: [1], email: ['a@b.co'], phone: ['1'], is_accepted: [true], ask_again: 0 } });
@@ -48,17 +50,24 @@ describe('adding an emergency contact', () => {
       email: ['a@b.co', 'maria@x.com'],
       phone: ['1', '(11) 98765-4321'],
       is_accepted: [true, false],
-      ask_again: 2,
+      // The sharing choice is the passenger's, untouched by an added contact.
+      ask_again: 0,
     });
   });
 
-  it('still records the contact and returns when the server refuses it', async () => {
-    server.setReply({ path: CREATE, body: { success: 0, error_messages: ['x'] } });
+  it.each([
+    ['a refusal shows the server’s message', { body: { success: 0, error_messages: ['E-mail já cadastrado'] } }, 'E-mail já cadastrado'],
+    ['no reply says try again', { drop: true }, 'An error has occurred. Please, try again'],
+  ])('%s and stays on the form with what was typed', async (_what, reply, toast) => {
+    server.setReply({ path: CREATE, ...reply });
     const { navigation } = fill('maria@x.com', '1133334444');
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('EmergencyContactScreen'));
+    await waitFor(() => expect(toastTestHandle.shown()).toContain(toast));
     // A landline's ten digits fill the mask from the left.
     expect(created()[0].body).toMatchObject({ phone: '(11) 33334-444' });
-    expect(store.getState().settings.emergencyContacts.id).toEqual([1, 0]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(store.getState().settings.emergencyContacts.id).toEqual([1]);
+    expect(input('email').value).toBe('maria@x.com');
+    expect(input('phone').value).toBe('(11) 33334-444');
   });
 
   it.each([

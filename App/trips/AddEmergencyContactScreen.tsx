@@ -11,6 +11,8 @@ import { store, type AppDispatch, type RootState } from '../core/store';
 import { setEmergencyContacts } from '../core/store/actions';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
+import { isSuccess, showToast } from '../core/utils/Utils';
+import { ToastDurations } from '../platform/toast';
 import { defaultStylesheet, FieldTypes, Form, type FormHandle, type FormOptions, type FormValue } from '../platform/forms';
 import { withInvited } from './contacts/contactLists';
 import { useBackKeyGoesBack } from '../core/navigation/useBackKey';
@@ -79,10 +81,18 @@ export default function AddEmergencyContactScreen({ navigation }: ScreenProps) {
       return;
     }
     const { id, token, ledger_id } = profile;
+    let data;
     try {
-      await api.CreateEmergencyContact(id, token, ledger_id, email, phone);
+      ({ data } = await api.CreateEmergencyContact(id, token, ledger_id, email, phone));
     } catch {
-      // Not reported: the list screen reloads the true list from the server.
+      // Told, and the passenger stays on the form with what was typed.
+      setBusy(false);
+      showToast(strings('error.try_again'), ToastDurations.LONG);
+      return;
+    }
+    if (!isSuccess(data, navigation.navigate)) {
+      setBusy(false);
+      return;
     }
     dispatch(setEmergencyContacts(withInvited(store.getState().settings.emergencyContacts, email, phone)));
     setBusy(false);

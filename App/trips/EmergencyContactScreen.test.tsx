@@ -39,7 +39,7 @@ async function show() {
 }
 
 describe('the emergency contacts', () => {
-  it('shows each contact’s state with its actions and stores the lists with sharing always', async () => {
+  it('shows each contact’s state with its actions and stores the lists, keeping the sharing choice', async () => {
     await show();
     const [invited, accepted] = cards();
     expect(within(invited).getByTestId('contact-status').textContent).toBe('Invited');
@@ -53,8 +53,9 @@ describe('the emergency contacts', () => {
       email: ['maria@rodavia.test', 'joao@rodavia.test'],
       phone: ['(11) 98888-7777', '(11) 3333-4444'],
       is_accepted: [false, true],
-      ask_again: 0,
+      ask_again: 1,
     });
+    expect(screen.getByTestId('share-choice-label').textContent).toBe('Ask before sending');
   });
 
   it('an empty list stores four empty lists', async () => {
@@ -62,7 +63,7 @@ describe('the emergency contacts', () => {
     await show();
     expect(cards()).toHaveLength(0);
     expect(screen.getByTestId('contact-add')).toBeTruthy();
-    expect(stored()).toEqual({ id: [], email: [], phone: [], is_accepted: [], ask_again: 0 });
+    expect(stored()).toEqual({ id: [], email: [], phone: [], is_accepted: [], ask_again: 1 });
   });
 
   it('deleting the second of three keeps the others in order; a refused delete changes nothing', async () => {
@@ -96,14 +97,17 @@ describe('the emergency contacts', () => {
     await waitFor(() => expect(loaderShown()).toBe(false));
   });
 
-  it('stores the sharing choice; the next load stores always again while the field keeps the choice', async () => {
+  it('stores the sharing choice, which a later load keeps, and the field shows it', async () => {
     const { focus, navigation } = await show();
     fireEvent.click(screen.getByTestId('share-choice'));
     fireEvent.click(screen.getByTestId('share-option-2'));
     expect(stored().ask_again).toBe(2);
     expect(screen.getByTestId('share-choice-label').textContent).toBe('Never');
+    const loads = server.requests.length;
     act(() => focus());
-    await waitFor(() => expect(stored().ask_again).toBe(0));
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(loads));
+    await waitFor(() => expect(loaderShown()).toBe(false));
+    expect(stored().ask_again).toBe(2);
     expect(screen.getByTestId('share-choice-label').textContent).toBe('Never');
 
     act(() => backKeyTestHandle.press());

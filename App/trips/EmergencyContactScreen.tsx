@@ -22,9 +22,16 @@ const succeeded = (data: unknown) => {
   return success === true || (typeof success === 'number' && success !== 0) || (typeof success === 'string' && success !== '' && success !== '0');
 };
 
+/** The stored sharing choice; "always" when none was made. */
+const askAgainOf = (lists: { ask_again?: unknown } | null | undefined): number => {
+  const value = Number(lists?.ask_again);
+  return value === 1 || value === 2 ? value : 0;
+};
+
 /** The passenger's emergency contacts: their invitations, deleting, adding, and when rides are shared with them. */
 export default function EmergencyContactScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
+  const askAgain = useSelector((state: RootState) => askAgainOf(state.settings.emergencyContacts));
   const dispatch = useDispatch<AppDispatch>();
   const api = useMemo(() => new ApiService(), []);
   const [busy, setBusy] = useState(true);
@@ -42,7 +49,8 @@ export default function EmergencyContactScreen({ navigation }: ScreenProps) {
         if (!alive.current) return;
         const loaded = rowsFromReply(data);
         if (loaded) {
-          dispatch(setEmergencyContacts(listsOf(loaded, 0)));
+          // The stored sharing choice stays: the list says nothing about it.
+          dispatch(setEmergencyContacts(listsOf(loaded, askAgainOf(store.getState().settings.emergencyContacts))));
           setRows(loaded);
         }
         setBusy(false);
@@ -128,7 +136,7 @@ export default function EmergencyContactScreen({ navigation }: ScreenProps) {
           <Icon family="FontAwesome" name="plus" size={20} color="#444" />
           <Text style={styles.addText}>{strings('emergency_contact.contact_add')}</Text>
         </Pressable>
-        <ShareChoice onChoose={(value) => dispatch(setEmergencyContactsAskAgain(value))} />
+        <ShareChoice value={askAgain} onChoose={(value) => dispatch(setEmergencyContactsAskAgain(value))} />
       </ScrollView>
     </View>
   );

@@ -17,6 +17,7 @@ import { RouteMap } from './lists/RouteMap';
 import { historyRating, point, reformat, routeOf } from './lists/rideFormat';
 import { useBackKeyGoesBack } from '../core/navigation/useBackKey';
 import { controlName } from '../platform/controlNames';
+import { telLink } from './inProgress/rideActions';
 
 type Entry = Record<string, unknown>;
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -90,7 +91,7 @@ export default function HistoryDetailScreen({ navigation }: ScreenProps) {
         </View>
         {phone ? (
           <View style={styles.action} testID="history-call-row">
-            <Pressable testID="history-call" accessibilityRole="button" accessibilityLabel={controlName('call')} style={styles.round} onPress={() => void openURL(`tel:${phone}`)}>
+            <Pressable testID="history-call" accessibilityRole="button" accessibilityLabel={controlName('call')} style={styles.round} onPress={() => void openURL(telLink(phone))}>
               <Icon family="MaterialIcons" name="phone" size={25} color="#000" />
             </Pressable>
             <View style={styles.actionTexts}>

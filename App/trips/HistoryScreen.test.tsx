@@ -57,13 +57,29 @@ describe('the rides between two dates', () => {
   it('picking an end date loads again and caps the start picker at it; a reply without rides shows the blank state', async () => {
     show();
     await waitFor(() => expect(asked()).toHaveLength(1));
-    server.setReply({ path: HISTORY, body: { success: 0, error: 'x' } });
+    server.setReply({ path: HISTORY, body: { success: 1, requests: [] } });
     fireEvent.click(screen.getByTestId('history-to'));
     act(() => void dateTimePickerTestHandle.pick('2024-02-20'));
     await screen.findByTestId('history-blank');
     expect(asked()[1][1]).toBe('2024/02/20');
     fireEvent.click(screen.getByTestId('history-from'));
     expect(dateTimePickerTestHandle.current()?.maximumDate).toMatch(/^2024-02-20/);
+  });
+
+  it.each([
+    ['an error envelope', { body: { success: 0, error: 'x' } }],
+    ['an empty body', { raw: '' }],
+    ['null', { raw: 'null' }],
+    ['a null list', { body: { success: 1, requests: null } }],
+  ])('says try again, not an empty period, after %s, and reads again on retry', async (_what, reply) => {
+    server.setReply({ path: HISTORY, times: 1, ...reply });
+    show();
+    await screen.findByTestId('list-failed');
+    expect(screen.queryByTestId('history-blank')).toBeNull();
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await screen.findByTestId('history-row-0');
+    expect(screen.queryByTestId('list-failed')).toBeNull();
+    expect(asked()).toHaveLength(2);
   });
 
   it('keeps its rows and says try again when the request gets no reply', async () => {

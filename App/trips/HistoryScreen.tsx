@@ -13,9 +13,18 @@ import { LogoToolbar } from '../core/widgets/LogoToolbar';
 import { addBackHandler } from '../platform/backKey';
 import { ToastDurations } from '../platform/toast';
 import { DatePickerField } from './lists/DatePickerField';
+import { ListFooter } from './lists/RideCards';
 import { defaultRange, rideDate, serverDateText, timeConvert } from './lists/rideFormat';
 
 type Entry = Record<string, unknown>;
+
+/** The rides of a reply, or null when it could not be read: no record, a refusal, or no `requests` list. */
+function historyRows(data: unknown): Entry[] | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const reply = data as { success?: unknown; requests?: unknown };
+  if (reply.success === 0 || reply.success === false || reply.success === '0') return null;
+  return Array.isArray(reply.requests) ? (reply.requests as Entry[]) : null;
+}
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The passenger's rides between two picked dates, by default the last month. */
@@ -34,6 +43,8 @@ export default function HistoryScreen({ navigation }: ScreenProps) {
   const [dataSource, setDataSource] = useState<Entry[]>([]);
   const [isEmpty, setIsEmpty] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
+  /** The last reply could not be read: the try-again line with its retry shows, the rows stay. */
+  const [failed, setFailed] = useState(false);
   const alive = useRef(true);
 
   // Replies are applied in the order they arrive.
@@ -45,14 +56,21 @@ export default function HistoryScreen({ navigation }: ScreenProps) {
       .UserHistory(profile.id, profile.token, fromDate, toDate)
       .then(({ data }) => {
         if (!alive.current) return;
-        const requests = Array.isArray(data?.requests) ? (data.requests as Entry[]) : [];
+        const requests = historyRows(data);
+        setIsLoading(false);
+        if (!requests) {
+          // A refusal or a body without its list is no empty period.
+          setFailed(true);
+          return;
+        }
+        setFailed(false);
         setDataSource(requests);
         setIsEmpty(requests.length === 0);
-        setIsLoading(false);
       })
       .catch(() => {
         if (!alive.current) return;
         setIsLoading(false);
+        setFailed(true);
         showToast(strings('error.try_again'), ToastDurations.LONG);
       });
   };
@@ -100,7 +118,17 @@ export default function HistoryScreen({ navigation }: ScreenProps) {
           <DatePickerField {...picker} date={dateInitial} maxDate={maxInitial} onDateChange={filterInitial} testID="history-from" />
           <DatePickerField {...picker} date={dateFinal} maxDate={maxFinal} onDateChange={filterFinal} testID="history-to" />
         </View>
-        {isEmpty ? (
+        {failed ? (
+          <ListFooter
+            loading={false}
+            failed
+            onRetry={() => {
+              setIsLoading(true);
+              history();
+            }}
+          />
+        ) : null}
+        {isEmpty && !failed ? (
           <View style={styles.blank} testID="history-blank">
             <Image source={Images.blank_state} style={styles.blankPicture} resizeMode="contain" />
             <Text style={styles.blankText}>{` ${strings('requests.blank_state_message_history_screen')} `}</Text>

@@ -32,7 +32,6 @@ function Row({ label, detail, children, testID }: { label: unknown; detail?: unk
 
 export default function InvoiceScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
-  const defaultPayment = useSelector((state: RootState) => state.settings.defaultPayment);
   const names = useSelector((state: RootState) => state.settings.payment_nomenclatures);
   const api = useMemo(() => new ApiService(), []);
   const [invoice, setInvoice] = useState<InvoiceLine[] | null>(null);
@@ -53,7 +52,7 @@ export default function InvoiceScreen({ navigation }: ScreenProps) {
           const lines = (data as { invoice_details?: unknown }).invoice_details;
           const list = Array.isArray(lines) ? (lines as InvoiceLine[]) : [];
           setInvoice(list);
-          setPayment(paymentLabel(list[LINE.payment]?.payment_mode, defaultPayment, names));
+          setPayment(paymentLabel(list[LINE.payment], names));
         }
         setBusy(false);
       })

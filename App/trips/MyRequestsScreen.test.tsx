@@ -77,7 +77,11 @@ describe('the ride lists', () => {
     // Seeded: 101 completed and not rated, 103 cancelled.
     fireEvent.click(await screen.findByTestId('history-card-101'));
     await waitFor(() => expect(top(stack)?.name).toBe('ServiceFinishedScreen'));
-    expect(top(stack)?.params).toMatchObject({ request_id: 101, user: { id: DEMO_USER.id, token: DEMO_USER.token } });
+    expect(top(stack)?.params).toMatchObject({
+      request_id: 101,
+      user: { id: DEMO_USER.id, token: DEMO_USER.token },
+      dataItem: { id: 101, provider_full_name: expect.any(String), total: expect.any(String) },
+    });
     act(() => stack.moves.goBack());
     fireEvent.click(await screen.findByTestId('history-card-103'));
     await waitFor(() => expect(top(stack)?.name).toBe('HistoryDetailScreen'));
@@ -96,7 +100,30 @@ describe('the ride lists', () => {
     expect(within(schedules).queryByTestId('list-loading')).toBeNull();
   });
 
-  it('lists schedules without the commas of their origin, and after a cancel shows the server’s list at every return', async () => {
+  it.each([
+    ['an error envelope', { body: { success: 0, error: 'Falha' } }],
+    ['an empty body', { raw: '' }],
+    ['null', { raw: 'null' }],
+    ['a null list', { body: { success: 1, data: null, next_page: 0 } }],
+    ['no reply', { drop: true }],
+  ])('says try again with a retry, not the blank state, after %s; the retry reads the page', async (_what, reply) => {
+    server.setReply({ path: HISTORY, times: 1, ...reply });
+    server.setReply({ path: SCHEDULES, times: 1, ...reply });
+    open();
+    const history = screen.getByTestId('my-requests-tabs-page-first');
+    await waitFor(() => expect(within(history).getByTestId('list-failed').textContent).toContain('An error has occurred. Please, try again'));
+    expect(within(history).queryByTestId('blank-state')).toBeNull();
+    const schedules = screen.getByTestId('my-requests-tabs-page-second');
+    await waitFor(() => expect(within(schedules).getByTestId('list-failed')).toBeTruthy());
+    expect(within(schedules).queryByTestId('blank-state')).toBeNull();
+
+    fireEvent.click(within(history).getByTestId('list-retry'));
+    await screen.findByTestId('history-card-7');
+    expect(asked(HISTORY)).toEqual(['1', '1']);
+    expect(within(history).queryByTestId('list-failed')).toBeNull();
+  });
+
+  it('lists schedules without the commas of their origin, and applies the list a cancel hands back once', async () => {
     const stack = open();
     fireEvent.click(screen.getByTestId('my-requests-tabs-tab-second'));
     const card = await screen.findByTestId('schedule-card-0');
@@ -107,8 +134,10 @@ describe('the ride lists', () => {
     await waitFor(() => expect(top(stack)?.name).toBe('ScheduleDetailScreen'));
     expect(top(stack)?.params).toMatchObject({
       scheduled_request: { id: 301, src_address: 'Rua Augusta 500 Consolação São Paulo' },
-      provider_informations: { first_name: '', last_name: '', picture: '', rating: 0 },
     });
+    // No provider has taken it yet: the detail says so instead of an empty provider card.
+    expect((top(stack)?.params as { provider_informations?: unknown }).provider_informations).toBeUndefined();
+    expect(screen.getByText('WITHOUT SPECIFIC PROVIDER')).toBeTruthy();
     fireEvent.click(await screen.findByTestId('schedule-cancel'));
     expect(alertTestHandle.current()).toMatchObject({ title: 'Are you sure that you wanna to cancel the service?', buttons: ['NO', 'YES'], cancelable: false });
     act(() => void alertTestHandle.press('YES'));
@@ -119,13 +148,17 @@ describe('the ride lists', () => {
     const cancel = server.requests.find((r) => r.path === '/api/v3/user/request/cancel_future');
     expect(cancel?.body).toEqual({ id: 1, user_id: 1, token: DEMO_USER.token, reason: 'Mudança de planos', request_id: 301 });
 
-    // The list handed back keeps the commas; it is applied again after looking at another schedule.
+    // The list handed back keeps the commas.
     await waitFor(() => expect(screen.getByTestId('schedule-card-0').textContent).toContain('Rua Augusta, 500, Consolação, São Paulo'));
+    // Looking at another schedule and coming back leaves the rows as they are.
+    const shownBefore = screen.getByTestId('schedules-list').textContent;
     fireEvent.click(screen.getByTestId('schedule-card-1'));
     await waitFor(() => expect(top(stack)?.name).toBe('ScheduleDetailScreen'));
+    const handed = stack.inspect.stack().find((r) => r.name === 'MyRequestsScreen')?.params as { scheduled_request: unknown[] };
+    expect(handed.scheduled_request.length).toBeGreaterThan(0);
     act(() => stack.moves.goBack());
     await waitFor(() => expect(top(stack)?.name).toBe('MyRequestsScreen'));
-    expect(screen.getByTestId('schedule-card-0').textContent).toContain('Rua Augusta, 500,');
+    expect(screen.getByTestId('schedules-list').textContent).toBe(shownBefore);
   });
 });
 

@@ -101,5 +101,18 @@ describe('a scheduled ride', () => {
     cancelWith('Mudei de ideia');
     await waitFor(() => expect(toastTestHandle.shown()).toEqual(toasts));
     expect(navigation.navigate).not.toHaveBeenCalled();
+    // The server's reason is on the screen first; the next one waits its turn.
+    expect(toastTestHandle.visible()).toEqual([toasts[0]]);
+  });
+
+  it('sends one cancel while its request is out', async () => {
+    server.setReply({ path: CANCEL, delay: 200, body: { success: 0, error_messages: ['Prazo encerrado'] } });
+    show();
+    cancelWith('Mudei de ideia');
+    await waitFor(() => expect(screen.getByTestId('schedule-cancel').getAttribute('aria-disabled')).toBe('true'));
+    fireEvent.click(screen.getByTestId('schedule-cancel'));
+    expect(alertTestHandle.current()).toBeNull();
+    await waitFor(() => expect(toastTestHandle.shown()).toContain('Prazo encerrado'));
+    expect(server.requests.filter((r) => r.path === CANCEL)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import ApiService from '../core/api/ApiService';
@@ -11,6 +11,7 @@ import type { RootState } from '../core/store';
 import { Images, WhiteLabelImages } from '../core/theme';
 import { getImageURL, isSuccess, showToast } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
+import { Loader } from '../core/widgets/Loader';
 import { Alert } from '../platform/alert';
 import { addBackHandler } from '../platform/backKey';
 import { platformOS } from '../platform/os';
@@ -42,6 +43,9 @@ export default function ScheduleDetailScreen({ navigation }: ScreenProps) {
     };
   }, [navigation]);
   const [shown, setShown] = useState(worked);
+  // One cancel request at a time: the control is busy until its reply.
+  const [cancelling, setCancelling] = useState(false);
+  const busy = useRef(false);
 
   useEffect(() => {
     const focus = navigation.addListener('willFocus', () => setShown(worked()));
@@ -60,17 +64,29 @@ export default function ScheduleDetailScreen({ navigation }: ScreenProps) {
       showToast(strings('error.insert_reason_cancellation'), ToastDurations.SHORT);
       return;
     }
+    if (busy.current) return;
+    busy.current = true;
+    setCancelling(true);
+    const done = () => {
+      busy.current = false;
+      setCancelling(false);
+    };
     api
       .CancelFutureRequest(profile.id, profile.token, reason, schedule.id)
       .then(({ data }) => {
+        done();
         if (isSuccess(data, navigation.navigate)) {
           showToast(strings('requests.scheduled_request_canceled'));
           navigation.navigate('MyRequestsScreen', { scheduled_request: data.all_scheduled_requests });
         } else {
+          // After the server's own reason, which the toasts show first.
           showToast('Requisição agendada não cancelada');
         }
       })
-      .catch(() => showToast(strings('error.try_again'), ToastDurations.LONG));
+      .catch(() => {
+        done();
+        showToast(strings('error.try_again'), ToastDurations.LONG);
+      });
   };
 
   const askReason = () => {
@@ -85,7 +101,8 @@ export default function ScheduleDetailScreen({ navigation }: ScreenProps) {
     else Alert.prompt(title, message, buttons, { cancelable: true });
   };
 
-  const askCancel = () =>
+  const askCancel = () => {
+    if (busy.current) return;
     Alert.alert(
       strings('ServiceUserBoardScreen.cancel_request_title'),
       undefined,
@@ -95,6 +112,7 @@ export default function ScheduleDetailScreen({ navigation }: ScreenProps) {
       ],
       { cancelable: false },
     );
+  };
 
   const route = routeOf(schedule.source_to_destination);
   const origin = point(schedule.latitude, schedule.longitude);
@@ -104,6 +122,7 @@ export default function ScheduleDetailScreen({ navigation }: ScreenProps) {
   return (
     <ScrollView style={styles.page} testID="schedule-detail-screen">
       <HeaderBar back handlePress={() => navigation.goBack()} />
+      <Loader loading={cancelling} message={strings('load.Loading')} />
       <View style={styles.card}>
         <RouteMap route={route} origin={origin} destination={destination} lite testID="schedule-map" />
         {shown.has_provider ? (
@@ -123,7 +142,14 @@ export default function ScheduleDetailScreen({ navigation }: ScreenProps) {
         )}
         {shown.has_provider ? <Text style={styles.status} testID="schedule-status">{`Status: ${shown.statusMessage}`}</Text> : null}
         {!shown.is_cancelled ? (
-          <Pressable testID="schedule-cancel" accessibilityRole="button" onPress={askCancel} style={styles.cancel}>
+          <Pressable
+            testID="schedule-cancel"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: cancelling, busy: cancelling }}
+            disabled={cancelling}
+            onPress={askCancel}
+            style={styles.cancel}
+          >
             <Text style={styles.cancelText}>{strings('general.cancel')}</Text>
           </Pressable>
         ) : (

@@ -85,6 +85,25 @@ describe('ServiceFinishedScreen', () => {
     await waitFor(() => expect(view.top()?.name).toBe('MainScreen'));
   });
 
+  it('rates an older ride from the list with its own provider and total, keeping the current ride', async () => {
+    storeCompletedRide();
+    const entry = (server.state.history as Record<string, unknown>[]).find((h) => h.id === 101)!;
+    const view = openStack(
+      { ServiceFinishedScreen },
+      'ServiceFinishedScreen',
+      { user: user(), request_id: 101, dataItem: entry },
+      ['MainScreen', 'InvoiceScreen'],
+    );
+    await screen.findByText(String(entry.provider_full_name));
+    expect(screen.getByText(String(entry.total))).toBeTruthy();
+    expect(screen.queryByText('Driver Name')).toBeNull();
+    fireEvent.click(screen.getByTestId('finished-submit'));
+    await waitFor(() => expect(view.top()?.name).toBe('MainScreen'));
+    expect(rated()[0].body).toMatchObject({ request_id: 101 });
+    expect(store.getState().request.request?.request_id).toBe(7);
+    expect(store.getState().newOrder.destination_address).toHaveLength(1);
+  });
+
   it('opens the bill from the total, and the back key stays', async () => {
     storeCompletedRide();
     const view = open();

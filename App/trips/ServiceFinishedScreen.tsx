@@ -41,6 +41,11 @@ export function ratingComment(chosen: readonly number[]): string {
 
 const STAR_COLOUR = '#f5b301';
 
+/** Whether the stored ride is the one being rated. */
+function isStoredRide(stored: { request_id?: unknown } | null | undefined, requestId: unknown): boolean {
+  return !!stored && requestId !== undefined && requestId !== null && String(stored.request_id) === String(requestId);
+}
+
 export default function ServiceFinishedScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const stored = useSelector((state: RootState) => state.request.request);
@@ -57,15 +62,23 @@ export default function ServiceFinishedScreen({ navigation }: ScreenProps) {
     total: 0,
   });
 
-  // The card comes from the stored ride when it is the ride being rated.
+  // The card comes from the stored ride when it is the ride being rated, and
+  // from the history row the ride list hands over for an older ride.
   useEffect(() => {
     if (!user) return;
-    if (stored && requestId !== undefined && requestId !== null && String(stored.request_id) === String(requestId)) {
-      const provider = stored.provider;
+    const entry = navigation.getParam<Record<string, unknown> | null>('dataItem', null);
+    if (isStoredRide(stored, requestId)) {
+      const provider = stored?.provider;
       setCard({
         name: String(provider?.full_name ?? ''),
         picture: getImageURL(typeof provider?.picture === 'string' ? provider.picture : ''),
-        total: stored.charge?.total,
+        total: stored?.charge?.total,
+      });
+    } else if (entry && String(entry.id) === String(requestId)) {
+      setCard({
+        name: String(entry.provider_full_name ?? ''),
+        picture: getImageURL(typeof entry.provider_picture === 'string' ? entry.provider_picture : ''),
+        total: entry.total,
       });
     }
     setBusy(false);
@@ -90,9 +103,12 @@ export default function ServiceFinishedScreen({ navigation }: ScreenProps) {
       if (isSuccess(data, navigation.navigate)) {
         const provider = String(settings?.generic_keyword_provider ?? '').toLowerCase();
         showToast(strings('paymentsScreen.providerRated', { provider }), ToastDurations.SHORT);
-        dispatch(setDestination());
-        dispatch(setHasComplete(false));
-        dispatch(resetRequest(null));
+        // An older ride rated from the list leaves the current one alone.
+        if (isStoredRide(stored, requestId)) {
+          dispatch(setDestination());
+          dispatch(setHasComplete(false));
+          dispatch(resetRequest(null));
+        }
         setBusy(false);
         navigation.navigate('MainScreen');
       } else {

@@ -4,10 +4,11 @@ import { Dimensions } from 'react-native';
 import { startDevServer } from '../../devserver/testing';
 import type { DevServer } from '../../devserver/server';
 import { DEMO_USER } from '../../devserver/seed/core';
-import { advanceRide, findRide, rideEdited, type SimRide } from '../../devserver/rideSimulator';
+import { advanceRide, applyStage, findRide, rideEdited, type SimRide } from '../../devserver/rideSimulator';
 import { setServerAddress } from '../core/api';
 import { runtime } from '../core/config/AppConstants';
 import WebSocketServer, { setSocketAddress } from '../core/socket/WebSocketServer';
+import { requestAction, resetRequest } from '../core/request';
 import { store } from '../core/store';
 import { alertTestHandle } from '../platform/alert';
 import { appStateTestHandle } from '../platform/appState';
@@ -194,6 +195,118 @@ describe('ServiceInProgressScreen', () => {
   });
 });
 
+describe('ServiceInProgressScreen ways out', () => {
+  /** The server's ride 7 put in the state given, before the screen opens with nothing stored. */
+  function rideEnded(state: 'completed' | 'rated' | 'cancelled') {
+    applyStage(server.state, ride7(), 'completed');
+    if (state === 'rated') ride7().request.is_provider_rated = 1;
+    if (state === 'cancelled') Object.assign(ride7().request, { is_completed: 0, is_cancelled: 1 });
+  }
+
+  it.each([
+    ['completed', ['ServiceFinishedScreen'], 'The service was completed'],
+    ['rated', ['MainScreen'], null],
+    ['cancelled', ['MainScreen'], 'Request Canceled'],
+  ] as const)('leads out of a ride found %s at the first read, the stack reset', async (state, stack, toast) => {
+    rideEnded(state);
+    const backBefore = backKeyTestHandle.handlerCount();
+    const view = open();
+    await waitFor(() => expect(view.routes()).toEqual(stack));
+    if (toast) expect(toastTestHandle.shown().join('|')).toContain(toast);
+    await waitFor(() => expect(members('request.7')).toBe(0));
+    expect(members('providerLocation.21')).toBe(0);
+    expect(backKeyTestHandle.handlerCount()).toBe(backBefore);
+  });
+
+  it('leaves both channels when the ride completes, and joins no provider channel without a provider', async () => {
+    const view = await openRide();
+    advance('completed');
+    await waitFor(() => expect(view.routes()).toEqual(['ServiceFinishedScreen']));
+    await waitFor(() => expect(members('providerLocation.21')).toBe(0));
+    expect(members('request.7')).toBe(0);
+    expect(Object.keys(server.channels()).filter((c) => c.includes('undefined') || c.endsWith('.null'))).toEqual([]);
+  });
+
+  it('hands over to the map without leaving a listener behind: no toast at a later return to the foreground', async () => {
+    const view = await openRide();
+    emitRide({ is_cancelled: 1 });
+    await waitFor(() => expect(view.routes()).toEqual(['MainScreen']));
+    toastTestHandle.clear();
+    const before = sent(DETAILS).length;
+    act(() => appStateTestHandle.set('background'));
+    act(() => appStateTestHandle.set('active'));
+    await new Promise((done) => setTimeout(done, 100));
+    expect(toastTestHandle.shown()).toEqual([]);
+    expect(sent(DETAILS)).toHaveLength(before);
+  });
+
+  it('ignores a provider position that is not two numbers', async () => {
+    await openRide();
+    const marker = () => rideMap()?.markers.find((m) => m.testID === 'ride-provider');
+    const before = marker()?.coordinate;
+    server.emit('providerLocation.21', 'update', { latitude: 'abc', longitude: null, bearing: 10 });
+    await new Promise((done) => setTimeout(done, 100));
+    expect(marker()?.coordinate).toEqual(before);
+  });
+});
+
+describe('ServiceInProgressScreen reads that fail', () => {
+  it('keeps the last known ride when a read fails, says it is not current, and recovers at the next read', async () => {
+    const { id, token } = store.getState().profile.profile;
+    await store.dispatch(requestAction(id, token, 7, null));
+    server.setReply({ path: DETAILS, body: null });
+    open();
+    await screen.findByTestId('ride-stale');
+    // Drawn from the stored ride: provider, price and the cancel line.
+    expect(screen.getByText('Carlos Lima')).toBeTruthy();
+    expect(screen.getByTestId('ride-price').textContent).toBe('R$ 18,50');
+    expect(screen.getByTestId('ride-cancel')).toBeTruthy();
+    expect(rideMap()).toBeTruthy();
+
+    server.reset();
+    act(() => appStateTestHandle.set('background'));
+    act(() => appStateTestHandle.set('active'));
+    await waitFor(() => expect(screen.queryByTestId('ride-stale')).toBeNull());
+    await waitFor(() => expect(members('request.7')).toBe(1));
+  });
+
+  it.each([
+    ['an error envelope', { body: { success: false, error: 'Falha' } }],
+    ['an empty body', { raw: '' }],
+    ['no reply', { drop: true }],
+  ])('says the ride is not current after %s, keeping it on the screen', async (_what, reply) => {
+    await openRide();
+    server.setReply({ path: DETAILS, ...reply });
+    act(() => appStateTestHandle.set('background'));
+    act(() => appStateTestHandle.set('active'));
+    await screen.findByTestId('ride-stale');
+    expect(screen.getByText('Carlos Lima')).toBeTruthy();
+    expect(screen.getByTestId('ride-price').textContent).toBe('R$ 18,50');
+  });
+
+  it('reads the ride once when the connection comes back', async () => {
+    await openRide();
+    const before = sent(DETAILS).length;
+    const socket = WebSocketServer.socket!;
+    socket.io.engine.close();
+    await waitFor(() => expect(sent(DETAILS)).toHaveLength(before + 1), { timeout: 5000 });
+    await new Promise((done) => setTimeout(done, 200));
+    expect(sent(DETAILS)).toHaveLength(before + 1);
+    expect(socket.listeners('requestUpdate')).toHaveLength(1);
+  });
+
+  it('handles each ride event once', async () => {
+    await openRide();
+    advance();
+    await waitFor(() => expect(toastTestHandle.shown()).toEqual([RIDE_OPEN]));
+    // The same message again changes nothing.
+    const [again] = rideEdited(server.state, ride7()).filter((m) => m.event === 'requestUpdate');
+    server.emit(again.channel, again.event, again.payload);
+    await new Promise((done) => setTimeout(done, 150));
+    expect(toastTestHandle.shown()).toEqual([RIDE_OPEN]);
+  });
+});
+
 /** Changes the server's ride and announces it on its channel, as the platform does. */
 function emitRide(change: Record<string, unknown>) {
   const ride = ride7();
@@ -204,7 +317,7 @@ function emitRide(change: Record<string, unknown>) {
 describe('ServiceInProgressScreen controls', () => {
   const lastOpened = () => linkingTestHandle.opened().at(-1);
 
-  it('cancels only with a reason: an empty one leaves the channels and sends nothing', async () => {
+  it('cancels only with a reason: an empty one sends nothing and keeps the channels', async () => {
     const view = await openRide();
     fireEvent.click(screen.getByTestId('ride-cancel'));
     expect(alertTestHandle.current()).toEqual({
@@ -219,15 +332,77 @@ describe('ServiceInProgressScreen controls', () => {
     expect(alertTestHandle.current()).toMatchObject({ title: 'Reason of Cancellation', buttons: ['Cancel', 'OK'], cancelable: false, prompt: true });
     act(() => void alertTestHandle.press('OK', ''));
     expect(toastTestHandle.shown()).toEqual(['Please, isert a reason cancellation']);
-    await waitFor(() => expect(members('request.7')).toBe(0));
+    await new Promise((done) => setTimeout(done, 100));
+    expect(members('request.7')).toBe(1);
+    expect(members('providerLocation.21')).toBe(1);
     expect(sent('/api/v3/user/cancel_request')).toHaveLength(0);
 
     fireEvent.click(screen.getByTestId('ride-cancel'));
     act(() => void alertTestHandle.press('YES'));
     act(() => void alertTestHandle.press('OK', 'Mudei de ideia'));
-    await waitFor(() => expect(view.top()?.name).toBe('MainScreen'));
+    await waitFor(() => expect(view.routes()).toEqual(['MainScreen']));
     expect(sent('/api/v3/user/cancel_request')[0].body).toEqual({ id: 1, token: DEMO_USER.token, request_id: 7, reason_cancellation: 'Mudei de ideia' });
+    // The ride is read once more after the reply, to see what the server says now.
+    expect(sent(DETAILS)).toHaveLength(2);
     expect(store.getState().request.request).toBeNull();
+    await waitFor(() => expect(members('request.7')).toBe(0));
+  });
+
+  async function cancelWith(reason: string) {
+    fireEvent.click(screen.getByTestId('ride-cancel'));
+    act(() => void alertTestHandle.press('YES'));
+    act(() => void alertTestHandle.press('OK', reason));
+  }
+
+  it('keeps the ride and its channels when the server refuses the cancel, and says why', async () => {
+    const view = await openRide();
+    server.setReply({ path: '/api/v3/user/cancel_request', body: { success: false, error: 'A viagem não pode mais ser cancelada' } });
+    await cancelWith('Demorou');
+    await waitFor(() => expect(toastTestHandle.shown()).toContain('A viagem não pode mais ser cancelada'));
+    await waitFor(() => expect(sent(DETAILS)).toHaveLength(2));
+    expect(view.top()?.name).toBe('ServiceInProgressScreen');
+    expect(store.getState().request.request?.request_id).toBe(7);
+    expect(members('request.7')).toBe(1);
+    expect(members('providerLocation.21')).toBe(1);
+    expect(screen.getByText('Carlos Lima')).toBeTruthy();
+  });
+
+  it('stays on the ride when the server still runs it after a cancel reply, and ends it when the server cancelled it', async () => {
+    const view = await openRide();
+    // The provider took the ride while the cancel was on its way: the server answers yes but keeps the ride.
+    server.setReply({ path: '/api/v3/user/cancel_request', body: { success: 1 }, delay: 100, times: 1 });
+    await cancelWith('Demorou');
+    await waitFor(() => expect(sent(DETAILS)).toHaveLength(2));
+    await new Promise((done) => setTimeout(done, 100));
+    expect(view.top()?.name).toBe('ServiceInProgressScreen');
+    expect(store.getState().request.request?.request_id).toBe(7);
+
+    await cancelWith('Demorou');
+    await waitFor(() => expect(view.routes()).toEqual(['MainScreen']));
+    expect(ride7().request.is_cancelled).toBe(1);
+  });
+
+  it.each([
+    ['cancelled it', { is_cancelled: 1 }, ['MainScreen']],
+    ['kept it (a provider took it first)', {}, ['Start', 'ServiceInProgressScreen']],
+  ])('reads the ride again when the stored ride is dropped under it, and shows what the server says: the server %s', async (_what, change, stack) => {
+    const view = await openRide();
+    Object.assign(ride7().request, change);
+    const before = sent(DETAILS).length;
+    // The booking map's late cancel reply drops the stored ride.
+    act(() => void store.dispatch(resetRequest(null)));
+    await waitFor(() => expect(sent(DETAILS).length).toBeGreaterThan(before));
+    await waitFor(() => expect(view.routes()).toEqual(stack));
+    if (stack.length > 1) await waitFor(() => expect(store.getState().request.request?.request_id).toBe(7));
+  });
+
+  it('cancels with a try-again word when the cancel gets no reply, and keeps the ride', async () => {
+    const view = await openRide();
+    server.setReply({ path: '/api/v3/user/cancel_request', drop: true });
+    await cancelWith('Demorou');
+    await waitFor(() => expect(toastTestHandle.shown()).toContain('An error has occurred. Please, try again'));
+    expect(view.top()?.name).toBe('ServiceInProgressScreen');
+    expect(members('request.7')).toBe(1);
   });
 
   it('applies a promotion code once the server accepts it', async () => {
@@ -239,8 +414,8 @@ describe('ServiceInProgressScreen controls', () => {
     expect(screen.getByTestId('ride-promo')).toBeTruthy();
     fireEvent.click(screen.getByTestId('ride-promo'));
     act(() => void alertTestHandle.press('OK', 'RODA10'));
-    // The amount is the last full read's until the next one.
-    await waitFor(() => expect(screen.getByTestId('ride-promo-applied').textContent).toBe(' Discount applied: 0'));
+    // The discount's amount shows at once.
+    await waitFor(() => expect(screen.getByTestId('ride-promo-applied').textContent).toBe(' Discount applied: 10'));
     expect(toastTestHandle.shown()).toContain('Promotional code successfully applied');
     expect(sent('/api/v3/user/apply_promo_in_request').at(-1)?.body).toEqual({ id: 1, token: DEMO_USER.token, promo_code: 'RODA10' });
   });

@@ -1,8 +1,9 @@
 import React, { useEffect, useReducer, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getServerAddress } from '../core/api';
 import { SOCKET_URL } from '../core/config/AppConstants';
+import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { useServerSettings } from '../core/settings';
 import type { RootState } from '../core/store';
@@ -35,6 +36,7 @@ export default function ServiceInProgressScreen({ navigation }: ScreenProps) {
   const session = sessionRef.current;
   const ride = useSelector((state: RootState) => state.request.request);
   const profile = useSelector((state: RootState) => state.profile.profile);
+  const cardType = useSelector((state: RootState) => state.settings.defaultPayment?.card?.[0]?.card_type);
   const settings = useServerSettings();
 
   useEffect(() => {
@@ -48,6 +50,11 @@ export default function ServiceInProgressScreen({ navigation }: ScreenProps) {
     <View style={styles.screen} testID="service-in-progress">
       <RideMap fields={fields} />
       <HeaderBar isMain />
+      {fields.stale ? (
+        <View testID="ride-stale" accessibilityRole="alert" style={styles.stale}>
+          <Text style={styles.staleText}>{strings('serviceInProgress.not_refreshed')}</Text>
+        </View>
+      ) : null}
       {fields.whatsapp_enabled ? (
         <Pressable
           testID="ride-whatsapp"
@@ -74,6 +81,7 @@ export default function ServiceInProgressScreen({ navigation }: ScreenProps) {
         fields={fields}
         ride={ride}
         settings={settings}
+        cardType={cardType}
         chatButton={
           ride ? (
             <RideChatButton
@@ -115,4 +123,6 @@ const styles = StyleSheet.create({
   whatsapp: { bottom: 260 },
   emergency: { bottom: 200 },
   shield: { width: 22, height: 27 },
+  stale: { backgroundColor: '#fff3cd', paddingVertical: 6, paddingHorizontal: 12, zIndex: 11 },
+  staleText: { color: '#664d03', fontSize: 13, textAlign: 'center' },
 });

@@ -1,24 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { BLANK_PAYMENT_CARD, BLANK_PAYMENT_NOMENCLATURES } from '../core/store/records';
+import { BLANK_PAYMENT_NOMENCLATURES } from '../core/store/records';
 import Images from '../core/theme/Images';
 import { capitalizeWords, detailRows, paymentLabel } from './invoiceRules';
 
-const card = (card_type: string) => ({ payment_mode: 0, card: [{ ...BLANK_PAYMENT_CARD, card_type }] });
 const names = BLANK_PAYMENT_NOMENCLATURES;
+const line = (payment_mode: unknown, card_type?: string) => ({ name: 'Pagamento', payment_mode, ...(card_type ? { card_type } : {}) });
 
 describe('bill rules', () => {
   it.each([
-    ['mode 0 with a visa card', 0, card('visa'), names, Images.icon_ub_creditcard_visa, 'Credit card'],
-    ['mode 0 with an elo card', 0, card('elo'), names, null, 'Credit card'],
-    ['mode 0 with the server name of cards', '0', card('jcb'), { ...names, name_payment_card: 'Cartão' }, Images.icon_ub_creditcard_jcb, 'Cartão'],
-    ['mode 6', 6, card('mastercard'), names, Images.icon_ub_creditcard_mastercard, 'Debit card'],
-    ['mode 0 without a stored card', 0, { payment_mode: 0, card: [] }, names, Images.icon_money, 'Cash'],
-    ['mode 6 without a stored payment', 6, null, { ...names, name_payment_money: 'Dinheiro' }, Images.icon_money, 'Dinheiro'],
-    ['mode 1', 1, card('visa'), names, Images.icon_money, 'Cash'],
-    ['mode 2', 2, card('visa'), names, Images.icon_money, 'Voucher'],
-    ['mode 3', 3, card('visa'), names, Images.icon_money, 'Voucher'],
-  ])('labels the payment of %s', (_what, mode, stored, nomenclatures, picture, text) => {
-    expect(paymentLabel(mode, stored, nomenclatures)).toEqual({ picture, text });
+    ['mode 0 paid with a visa card', line(0, 'visa'), names, Images.icon_ub_creditcard_visa, 'Credit card'],
+    ['mode 0 with an elo card', line(0, 'elo'), names, null, 'Credit card'],
+    ['mode 0 with the server name of cards', line('0', 'jcb'), { ...names, name_payment_card: 'Cartão' }, Images.icon_ub_creditcard_jcb, 'Cartão'],
+    ['mode 6', line(6, 'mastercard'), names, Images.icon_ub_creditcard_mastercard, 'Debit card'],
+    // The bill's own mode, whatever is stored today: no card line is no reason for cash.
+    ['mode 0 naming no brand', line(0), names, null, 'Credit card'],
+    ['mode 1', line(1), { ...names, name_payment_money: 'Dinheiro' }, Images.icon_money, 'Dinheiro'],
+    ['mode 2', line(2), names, Images.icon_money, 'Voucher'],
+    ['mode 3', line(3), names, Images.icon_money, 'Voucher'],
+    ['no payment line', undefined, names, Images.icon_money, 'Voucher'],
+  ])('labels the payment of %s', (_what, entry, nomenclatures, picture, text) => {
+    expect(paymentLabel(entry, nomenclatures)).toEqual({ picture, text });
   });
 
   const bill = (parts: Record<number, Record<string, unknown>>) =>

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { toInteger } from '../core/request';
-import type { DefaultPayment, PaymentNomenclatures } from '../core/store/records';
+import type { PaymentNomenclatures } from '../core/store/records';
 import { strings } from '../core/i18n';
 import Images from '../core/theme/Images';
 
@@ -41,22 +41,23 @@ export function cardPicture(cardType: unknown): ImageSourcePropType | null {
 
 const nameOr = (name: unknown, key: string) => (typeof name === 'string' && name !== '' ? name : strings(key));
 
-/** The payment row: by the bill's payment mode, with the card of the stored default payment. */
+/**
+ * The payment row, from the bill's own payment line: its mode, and for a card
+ * its brand when the line names one. Today's stored payment has no say: it
+ * may be another card, or none, than the one this ride was paid with.
+ */
 export function paymentLabel(
-  mode: unknown,
-  defaultPayment: DefaultPayment | null | undefined,
+  line: InvoiceLine | null | undefined,
   names: Partial<PaymentNomenclatures> | null | undefined,
 ): { picture: ImageSourcePropType | null; text: string } {
-  const cards = Array.isArray(defaultPayment?.card) ? defaultPayment.card : [];
-  const money = () => ({ picture: Images.icon_money, text: nameOr(names?.name_payment_money, 'invoice.money') });
-  if (!cards.length) return money();
-  switch (toInteger(mode)) {
+  const brand = line?.card_type ?? (line?.card as { card_type?: unknown } | undefined)?.card_type;
+  switch (toInteger(line?.payment_mode)) {
     case 0:
-      return { picture: cardPicture(cards[0]?.card_type), text: nameOr(names?.name_payment_card, 'invoice.creditCard') };
+      return { picture: cardPicture(brand), text: nameOr(names?.name_payment_card, 'invoice.creditCard') };
     case 6:
-      return { picture: cardPicture(cards[0]?.card_type), text: nameOr(names?.name_payment_debitCard, 'invoice.debitCard') };
+      return { picture: cardPicture(brand), text: nameOr(names?.name_payment_debitCard, 'invoice.debitCard') };
     case 1:
-      return money();
+      return { picture: Images.icon_money, text: nameOr(names?.name_payment_money, 'invoice.money') };
     default:
       return { picture: Images.icon_money, text: strings('invoice.voucher') };
   }

@@ -1,7 +1,8 @@
 import { failed, fieldsOf, forUser, ok, type DemoUser } from '../envelope';
 import type { NearbyDemoProvider } from '../seed/booking';
 import type { DevState, Reply, RequestContext, Route } from '../types';
-import { requestUpdateMessage } from '../rideSimulator';
+import { nextStamp } from '../clock';
+import { requestUpdateMessage, syncHistory } from '../rideSimulator';
 
 // The booking map's paths: route estimates with their line, the providers
 // around the passenger, promo codes, creating and cancelling a request, the
@@ -134,14 +135,6 @@ export function estimateFor(state: DevState, from: Point, to: Point, stops: Poin
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm:ss", always later than the last one given, so every change sorts after the one before. */
-export function nextStamp(state: DevState): string {
-  const at = Math.max(Date.now(), Number(state.bookingClock ?? 0) + 1000);
-  state.bookingClock = at;
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 const ridesOf = (state: DevState) => list<Ride>(state, 'rides');
 
@@ -291,6 +284,7 @@ function cancelRequest(ctx: RequestContext, user: DemoUser): Reply {
   const ride = ridesOf(ctx.state).find((r) => String(r.request.request_id) === id && String(r.owner ?? user.id) === String(user.id));
   if (!ride) return failed('Requisição não encontrada');
   Object.assign(ride.request, { is_cancelled: 1, updated_at: nextStamp(ctx.state) });
+  syncHistory(ctx.state, ride);
   return ok();
 }
 

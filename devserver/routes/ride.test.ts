@@ -59,10 +59,16 @@ describe('ride simulator', () => {
     expect(positions[0]).toEqual({ latitude: '-23.5505', longitude: '-46.6333', bearing: expect.any(Number) });
     expect(positions[2]).toMatchObject({ latitude: '-23.5614', longitude: '-46.6559' });
     expect(await get(`/api/v3/user/request/in_progress?${query}`)).toMatchObject({ request_id: -1 });
-    // Nothing follows completion.
+    // The history shows the ride completed, then rated.
+    const row = async () => (await get(`/api/v3/user/my_history?${query}&page=1`)).data.find((h: { id: number }) => h.id === 7);
+    expect(await row()).toMatchObject({ is_completed: 1, is_cancelled: 0, is_provider_rated: 0 });
+    await post('/api/v3/user/rating', { ...me, request_id: 7, rating: 5, comment: '' });
+    expect(await row()).toMatchObject({ is_completed: 1, is_provider_rated: 1 });
+    // No stage follows completion (the rating was announced, nothing more).
+    await expect.poll(() => updates.length).toBe(4);
     await post('/__ride/advance', { request_id: 7 });
     await new Promise((done) => setTimeout(done, 50));
-    expect(updates).toHaveLength(3);
+    expect(updates).toHaveLength(4);
   });
 
   it('moves the provider along the leg and counts the arrival time down; refuses unknown stages and rides', async () => {

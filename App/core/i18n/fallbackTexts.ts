@@ -32,6 +32,9 @@ const english: TranslationTable = {
   register_vehicle_step: {
     empty_car_color: 'The vehicle color must be filled',
   },
+  serviceInProgress: {
+    not_refreshed: 'Could not refresh the ride. Trying again...',
+  },
 };
 
 const portuguese: TranslationTable = {
@@ -52,6 +55,9 @@ const portuguese: TranslationTable = {
     warning: 'Atenção',
     reEvaluation:
       'Alterar os dados do veículo enviará seu cadastro para uma nova avaliação. Deseja continuar?',
+  },
+  serviceInProgress: {
+    not_refreshed: 'Não foi possível atualizar a corrida. Tentando de novo...',
   },
 };
 

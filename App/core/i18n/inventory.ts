@@ -572,7 +572,7 @@ export const PARTIAL_KEY_GROUPS: Readonly<Record<string, number>> = { en: 11, 'e
 export const KEYS_IN_NO_TABLE: readonly string[] = [
   'login.invalid_email_or_password', 'profileProvider.warning', 'profileProvider.reEvaluation',
   'error.not_registered', 'paymentsScreen.bitcoin', 'paymentsScreen.cards_not_read',
-  'indication.share_copied',
+  'indication.share_copied', 'serviceInProgress.not_refreshed',
 ];
 
 /** Read keys whose English text only the fallback texts hold. */

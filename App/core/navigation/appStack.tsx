@@ -21,6 +21,11 @@ import { whenIdle } from '../../platform/idle';
 // container, without the deep-link machinery of the library's full one.
 const NO_LINKING = { options: { enabled: false, prefixes: [] } };
 
+// Each card is as tall as the window, not as its content: on the web a screen
+// that grows past the window cannot be scrolled (the page body does not), so
+// lists and long forms scroll inside their card.
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
 /**
  * A stack over a route table: the navigator component, its moves and its ref.
  * `nextScreens` names, per route, the screens it can open; their code is
@@ -86,7 +91,7 @@ export function createAppStack(
             onReady={() => preloadNextOf(ref.getCurrentRoute()?.name)}
             onStateChange={onStateChange}
           >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={SCREEN_OPTIONS}>
               {screens.map(({ name, component }) => (
                 <Stack.Screen
                   key={name}

@@ -10,8 +10,9 @@ export const SHARE_OPTIONS = [
 ] as const;
 
 /** The question when to share a ride with the contacts, a read-only field with the choice, and the list of choices. */
-export function ShareChoice({ onChoose }: { onChoose: (value: number) => void }) {
-  const [label, setLabel] = useState(() => strings('emergency_contact.always'));
+export function ShareChoice({ value, onChoose }: { value: number; onChoose: (value: number) => void }) {
+  // The field shows the stored choice, so it never tells another than the one in force.
+  const label = (SHARE_OPTIONS.find((o) => o.value === value) ?? SHARE_OPTIONS[0]).label();
   const [open, setOpen] = useState(false);
   const question = `${strings('emergency_contact.when_notify_your_contacts')}?`;
   return (
@@ -34,7 +35,6 @@ export function ShareChoice({ onChoose }: { onChoose: (value: number) => void })
                 testID={`share-option-${option.value}`}
                 onPress={() => {
                   setOpen(false);
-                  setLabel(option.label());
                   onChoose(option.value);
                 }}
               >

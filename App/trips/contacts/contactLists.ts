@@ -50,7 +50,8 @@ export function withInvited(lists: EmergencyContactLists | null | undefined, ema
     email: [...(base.email ?? []), email],
     phone: [...(base.phone ?? []), phone],
     is_accepted: [...(base.is_accepted ?? []), false],
-    ask_again: 2,
+    // The passenger's sharing choice is theirs: adding a contact does not change it.
+    ask_again: lists?.ask_again ?? BLANK_EMERGENCY_CONTACTS.ask_again,
   };
 }
 

@@ -10,6 +10,7 @@ import Images from '../../core/theme/Images';
 import { Icon } from '../../platform/icons';
 import { PanGestureView } from '../../platform/panGesture';
 import { clampTranslation, PANEL_BELOW, PANEL_HEIGHT, PANEL_MOVE_MS, panelRelease } from './panelMotion';
+import { cardPicture } from '../invoiceRules';
 import { paymentPicture, ratingText } from './rideDisplay';
 import type { RideFields } from './rideSession';
 import { controlName } from '../../platform/controlNames';
@@ -22,6 +23,8 @@ export interface RouteInfoViewProps {
   fields: RideFields;
   ride: RequestRecord | null;
   settings: ServerSettings | null;
+  /** The brand of the card a card-paid ride is charged to (the stored default card). */
+  cardType?: unknown;
   /** The in-ride chat button, placed after the share button when the chat is on. */
   chatButton?: React.ReactNode;
   onCall(): void;
@@ -33,8 +36,18 @@ export interface RouteInfoViewProps {
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-function PaymentPictureView({ mode }: { mode: unknown }) {
+function PaymentPictureView({ mode, cardType }: { mode: unknown; cardType: unknown }) {
   switch (paymentPicture(mode)) {
+    case 'card': {
+      const brand = cardPicture(cardType);
+      return brand ? (
+        <Image testID="ride-payment-card" source={brand} style={styles.money} resizeMode="contain" />
+      ) : (
+        <View testID="ride-payment-card" style={styles.companyBox}>
+          <Icon family="FontAwesome" name="credit-card" size={18} color="#000" />
+        </View>
+      );
+    }
     case 'money':
       return <Image testID="ride-payment-money" source={Images.icon_money} style={styles.money} resizeMode="contain" />;
     case 'zenda':
@@ -50,7 +63,7 @@ function PaymentPictureView({ mode }: { mode: unknown }) {
   }
 }
 
-export function RouteInfoView({ fields, ride, settings, chatButton, onCall, onShare, onPromo, onCancel, onStop }: RouteInfoViewProps) {
+export function RouteInfoView({ fields, ride, settings, cardType, chatButton, onCall, onShare, onPromo, onCancel, onStop }: RouteInfoViewProps) {
   const { height: windowHeight } = useWindowDimensions();
   // The panel starts closed on every screen; drags start from the app-wide resting offset.
   const translation = useRef(new Animated.Value(0)).current;
@@ -134,7 +147,7 @@ export function RouteInfoView({ fields, ride, settings, chatButton, onCall, onSh
 
             <View style={styles.payment}>
               <View style={styles.priceRow}>
-                <PaymentPictureView mode={fields.payment_mode} />
+                <PaymentPictureView mode={fields.payment_mode} cardType={cardType} />
                 <Text testID="ride-price" style={styles.price}>
                   {text(fields.price)}
                 </Text>

@@ -2,6 +2,7 @@ import { trackingLink } from '../../core/config/trackingLink';
 import { WPROJECT_NAME } from '../../core/config/WhiteLabelConfig';
 import { strings } from '../../core/i18n';
 import { requestCallPermission } from '../../core/permissionsAction';
+import { IS_REQUEST_STARTED, PROVIDER_ACCEPTED_JOB } from '../../core/config/AppConstants';
 import { resetRequest, type RideStop } from '../../core/request';
 import { isSuccess, showToast } from '../../core/utils/Utils';
 import { Alert } from '../../platform/alert';
@@ -46,12 +47,17 @@ export async function applyPromoCode(session: RideSession, code: string): Promis
   try {
     const { data } = await session.api.SetPromoCode(id, token, code);
     if (isSuccess(data)) {
+      // The amount at once: the reply's when it gives one, the ride's own at the read that follows.
+      const bonus = (data as { promo_bonus?: unknown }).promo_bonus;
       session.fields.insertedPromoCode = true;
-      session.redraw();
+      if (bonus !== undefined && bonus !== null && bonus !== '') session.fields.promo_value = bonus;
+      session.promoAccepted();
       showToast(strings('serviceInProgress.promotional_code_entered'), ToastDurations.SHORT);
+      const rideId = storedRideId(session);
+      if (rideId !== null && rideId !== undefined) await session.fullRead(rideId);
     }
   } catch {
-    // Nothing is shown when the request itself fails.
+    showToast(strings('error.try_again'), ToastDurations.LONG);
   }
 }
 
@@ -86,8 +92,13 @@ export function askToCancel(session: RideSession): void {
   );
 }
 
+/**
+ * Cancels the ride with the passenger's reason. The ride and its channels stay
+ * until the server confirms: a refusal shows the server's word and the ride as
+ * the server has it now; a confirmed cancel is followed by one more read, since
+ * a provider may have taken the ride while the cancel was on its way.
+ */
 export async function cancelRide(session: RideSession, reason: string): Promise<void> {
-  session.leaveChannels();
   if (!reason) {
     showToast(strings('error.insert_reason_cancellation'), ToastDurations.SHORT);
     return;
@@ -95,15 +106,23 @@ export async function cancelRide(session: RideSession, reason: string): Promise<
   const rideId = storedRideId(session);
   if (rideId === null || rideId === undefined || rideId === 0) return;
   const { id, token } = session.profile();
+  let data;
   try {
-    await session.api.CancelRequest(id, token, rideId, reason);
+    ({ data } = await session.api.CancelRequest(id, token, rideId, reason));
   } catch {
+    showToast(strings('error.try_again'), ToastDurations.LONG);
     return;
   }
-  // Whatever the server answered: the booking map's check finds out whether the ride still runs.
-  session.leaveChannels();
+  if (!isSuccess(data, session.navigation.navigate)) {
+    await session.fullRead(rideId);
+    return;
+  }
+  // The server kept the ride (a provider took it meanwhile): it goes on as the server has it.
+  const now = await session.fullRead(rideId);
+  if (now !== null && now >= PROVIDER_ACCEPTED_JOB && now <= IS_REQUEST_STARTED) return;
+  // Handed over first, so the screen does not take the dropped ride for one to read again.
+  session.resetToMain();
   session.store.dispatch(resetRequest(null));
-  session.openMain();
 }
 
 // ----- changing a stop -----
@@ -188,7 +207,12 @@ export async function openWhatsApp(phone: string): Promise<void> {
   else await openURL(`${WHATSAPP_WEB_SEND}?phone=${number}`);
 }
 
+/** A dial link for a phone number from the server: encoded, so the number cannot add to the link; the leading plus stays. */
+export function telLink(phone: unknown): string {
+  return 'tel:' + encodeURIComponent(String(phone ?? '')).replace(/%2B/gi, '+');
+}
+
 export async function callProvider(phone: string): Promise<void> {
   if (isAndroid() && !(await requestCallPermission())) return;
-  await openURL('tel:' + phone);
+  await openURL(telLink(phone));
 }

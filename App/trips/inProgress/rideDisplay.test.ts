@@ -3,6 +3,7 @@ import type { RequestRecord } from '../../core/request';
 import type { VehicleType } from '../../core/store/records';
 import WhiteLabelImages from '../../core/theme/WhiteLabelImages';
 import { clampTranslation, panelRelease } from './panelMotion';
+import { telLink } from './rideActions';
 import { formatTime, groupThousands, paymentPicture, providerMarker, ratingText, resolveRideId, routeForState } from './rideDisplay';
 
 describe('ride display rules', () => {
@@ -38,6 +39,15 @@ describe('ride display rules', () => {
     expect(groupThousands(value, language)).toBe(text);
   });
 
+  it.each([
+    ['+5511987654321', 'tel:+5511987654321'],
+    ['(11) 3333-4444', 'tel:(11)%203333-4444'],
+    ['11999&body=x#', 'tel:11999%26body%3Dx%23'],
+    [null, 'tel:'],
+  ])('dials %j through an encoded link', (phone, link) => {
+    expect(telLink(phone)).toBe(link);
+  });
+
   it('writes the rating with one decimal place', () => {
     expect([4.85, '4', null].map(ratingText)).toEqual(['4.8', '4.0', '0.0']);
   });
@@ -45,12 +55,13 @@ describe('ride display rules', () => {
   it.each([
     [null, null],
     ['', null],
-    [0, 'money'],
+    [0, 'card'],
     [1, 'money'],
     ['1', 'money'],
     [2, 'zenda'],
     [3, null],
-    [6, null],
+    [5, 'company'],
+    [6, 'card'],
     [7, 'company'],
     [8, 'company'],
   ])('payment mode %j shows the %s picture', (mode, picture) => {

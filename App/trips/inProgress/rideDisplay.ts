@@ -33,17 +33,20 @@ export function ratingText(rating: unknown): string {
   return (toReal(rating) ?? 0).toFixed(1);
 }
 
-export type PaymentPicture = 'money' | 'zenda' | 'company' | null;
+export type PaymentPicture = 'card' | 'money' | 'zenda' | 'company' | null;
 
-/** The picture beside the price, by the ride's payment mode. */
+/** The picture beside the price, by the ride's payment mode: 0 and 6 are card modes, 5, 7 and 8 a company's. */
 export function paymentPicture(mode: unknown): PaymentPicture {
   if (mode === null || mode === undefined || mode === '') return null;
   switch (toInteger(mode)) {
     case 0:
+    case 6:
+      return 'card';
     case 1:
       return 'money';
     case 2:
       return 'zenda';
+    case 5:
     case 7:
     case 8:
       return 'company';

@@ -22,6 +22,7 @@ import WebSocketServer, {
   closeConnection,
   followChannel,
   leaveChannel,
+  onReconnect,
   providerLocationChannel,
   readLocationUpdate,
   requestChannel,
@@ -88,12 +89,17 @@ export interface RideFields {
   coordinateMap: LatLng[];
   strokeColor: string;
   appState: string;
+  /** The last read failed: the screen shows the last known ride and says it is not current. */
+  stale: boolean;
 }
 
 export interface RideStore {
   getState(): RootState;
   dispatch: AppDispatch;
+  subscribe?(listener: () => void): () => void;
 }
+
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -108,7 +114,15 @@ export class RideSession {
   private appStateListener: { remove: () => void } | null = null;
   private focusListener: { remove: () => void } | null = null;
   private blurListener: { remove: () => void } | null = null;
+  private stopReconnect: (() => void) | null = null;
+  private stopWatchingStore: (() => void) | null = null;
   private gone = false;
+  /** Handed over to another screen: nothing reads, joins or moves any more. */
+  private left = false;
+  /** Whether a full read of this screen has come back yet. */
+  private readBefore = false;
+  /** A promotion code accepted on this screen, which the ride may not name yet. */
+  private promoKept = false;
 
   constructor(
     readonly navigation: AppNavigation,
@@ -146,6 +160,7 @@ export class RideSession {
       coordinateMap: [],
       strokeColor: '',
       appState: currentAppState(),
+      stale: false,
     };
   }
 
@@ -183,25 +198,83 @@ export class RideSession {
   /** Creation: the screen's own connection and its focus and blur listeners. */
   mount(): void {
     this.gone = false;
+    this.left = false;
     this.socket = WebSocketServer.connect();
+    // Whatever came while the connection was down: one read catches up on it.
+    this.stopReconnect = onReconnect(this.socket, () => this.catchUp());
+    this.watchStoredRide();
     this.focusListener = this.navigation.addListener('willFocus', () => this.focus());
     this.blurListener = this.navigation.addListener('willBlur', () => this.stopPoll());
   }
 
   unmount(): void {
-    this.backHandler?.remove();
+    this.releaseListeners();
     this.leaveChannels();
     this.blurListener?.remove();
-    this.focusListener?.remove();
-    this.appStateListener?.remove();
-    this.stopPoll();
+    this.blurListener = null;
     this.gone = true;
     // Nothing else uses the connection once the screen is gone.
     closeConnection(this.socket);
     this.socket = null;
   }
 
+  /** The back key, the app-state and focus listeners, the poll and the reconnection listener go. */
+  private releaseListeners(): void {
+    this.backHandler?.remove();
+    this.backHandler = null;
+    this.appStateListener?.remove();
+    this.appStateListener = null;
+    this.focusListener?.remove();
+    this.focusListener = null;
+    this.stopReconnect?.();
+    this.stopReconnect = null;
+    this.stopWatchingStore?.();
+    this.stopWatchingStore = null;
+    this.stopPoll();
+  }
+
+  /**
+   * The stored ride may be dropped under this screen (a cancel sent from the
+   * booking map whose reply came after a provider took the ride): the screen
+   * then reads its ride again and acts on what the server says now.
+   */
+  private watchStoredRide(): void {
+    if (!this.store.subscribe) return;
+    let held = this.ride();
+    this.stopWatchingStore = this.store.subscribe(() => {
+      const now = this.ride();
+      const dropped = !!held && !now;
+      held = now;
+      if (dropped) this.readAfresh();
+    });
+  }
+
+  private readAfresh(): void {
+    const id = this.fields.request_id;
+    if (this.left || this.gone || !hasRideId(id) || id === 0) return;
+    // The next read counts as a first one: it acts on the state it finds.
+    this.readBefore = false;
+    void this.fullRead(id);
+  }
+
+  /**
+   * The screen gives the ride up to another screen: its channels, listeners and
+   * poll go at once, so nothing of it acts while the next screen is shown (the
+   * stack may keep it a while, or for good when it lies under the map).
+   */
+  handOver(): void {
+    this.left = true;
+    this.releaseListeners();
+    this.leaveChannels();
+  }
+
+  private catchUp(): void {
+    const ride = this.ride();
+    if (!this.left && ride && hasRideId(ride.request_id)) void this.fullRead(ride.request_id);
+  }
+
   focus(): void {
+    if (this.left) return;
     this.appStateListener?.remove();
     this.appStateListener = onAppStateChange((next) => this.appStateChanged(next));
     this.backHandler?.remove();
@@ -240,9 +313,9 @@ export class RideSession {
     const before = this.fields.appState;
     this.fields.appState = next;
     if ((before === 'inactive' || before === 'background') && next === 'active') {
+      // Without a stored ride there is nothing to bring up to date, and nothing to tell.
       const ride = this.ride();
       if (ride && hasRideId(ride.request_id)) void this.fullRead(ride.request_id);
-      else showToast(strings('error.try_again'));
     }
   }
 
@@ -258,26 +331,34 @@ export class RideSession {
 
   // ----- reading the ride -----
 
-  /** Reads the ride, stores it, fills the screen's fields from it and joins its channels. */
-  async fullRead(id: unknown): Promise<void> {
+  /**
+   * Reads the ride, stores it, fills the screen's fields from it and joins its
+   * channels. Gives the ride's state as read, or null when the read failed.
+   */
+  async fullRead(id: unknown): Promise<number | null> {
+    if (this.left) return null;
     const { id: userId, token } = this.profile();
     let result;
     try {
       result = await this.store.dispatch(requestAction(userId, token, id, this.ride()));
     } catch {
-      // The screen keeps what it shows; the next read tries again.
-      return;
+      // The last known ride stays on the screen, marked as not current; the poll tries again.
+      this.readFailed(id);
+      return null;
     }
     const ride = this.ride();
-    if (this.gone || !ride) return;
+    if (this.gone || this.left || !ride) return ride ? deriveRequestStatus(ride) : null;
+    const first = !this.readBefore;
+    this.readBefore = true;
     const reply = (result.responseJson.request ?? {}) as Record<string, unknown>;
-    const promoted = ride.promo_id !== null && ride.promo_id !== 0;
+    const named = ride.promo_id !== null && ride.promo_id !== undefined && ride.promo_id !== 0;
+    const promoted = named || this.promoKept;
     this.store.dispatch(setDestination([{ address: ride.destination as string, latitude: ride.dest_latitude, longitude: ride.dest_longitude }]));
     this.buildProviderCard(ride);
     const settings = this.settings();
     this.update({
       insertedPromoCode: promoted,
-      promo_value: promoted ? ride.charge?.promo_bonus : 0,
+      promo_value: named ? ride.charge?.promo_bonus : promoted ? this.fields.promo_value : 0,
       provider_to_source: asList<RoutePoint>(reply.provider_to_source),
       source_to_destination: asList<RoutePoint>(reply.source_to_destination),
       points: asList<RideStop>(reply.points),
@@ -296,19 +377,72 @@ export class RideSession {
       whatsapp_enabled: isSet(settings, 'whatsapp_enabled'),
       is_tracking_enabled: isSet(settings, 'is_tracking_enabled'),
       time: formatTime(ride.estimated_time_to_arrive),
+      stale: false,
     });
     this.drawPolyline(routeForState(deriveRequestStatus(ride), ride, this.fields));
     this.joinChannels(ride.request_id, this.fields.provider_id);
-    if (result.is_updated) this.runStatusMachine();
+    // The first read acts on the state it finds, so a ride that has already
+    // ended leads out of the screen; later reads act on changes.
+    if (result.is_updated || first) this.runStatusMachine(first && !result.is_updated);
+    return deriveRequestStatus(ride);
+  }
+
+  /**
+   * A read that failed: the stored ride, when it is this one, is drawn as the
+   * last known state (a first read would otherwise leave an empty map), with a
+   * word that it could not be brought up to date.
+   */
+  private readFailed(id: unknown): void {
+    if (this.gone || this.left) return;
+    const ride = this.ride();
+    if (!this.readBefore && ride && String(ride.request_id) === String(id)) this.showStored(ride);
+    this.update({ stale: true });
+  }
+
+  /** Fills the screen from the stored ride alone, as far as it goes without a details reply. */
+  private showStored(ride: RequestRecord): void {
+    this.buildProviderCard(ride);
+    this.update({
+      request_id: ride.request_id,
+      provider_id: ride.provider?.id,
+      car_color: ride.provider?.car_color ?? '',
+      price: ride.charge?.estimated_total,
+      payment_mode: ride.charge?.payment_mode,
+      latitude: ride.source_latitude,
+      longitude: ride.source_longitude,
+      dest_latitude: ride.dest_latitude,
+      dest_longitude: ride.dest_longitude,
+      source: ride.source,
+      destination: ride.destination,
+      time: formatTime(ride.estimated_time_to_arrive),
+    });
+    this.drawPolyline(routeForState(deriveRequestStatus(ride), ride, this.fields));
   }
 
   async pollStep(): Promise<void> {
     const stored = this.ride();
-    if (!stored || !hasRideId(stored.request_id)) return;
+    if (this.left) return;
+    if (!stored || !hasRideId(stored.request_id)) {
+      this.readAfresh();
+      return;
+    }
+    // Until one full read has come back, each step is one (lines, stops and channels come with it).
+    if (!this.readBefore) {
+      await this.fullRead(stored.request_id);
+      return;
+    }
     const { id, token } = this.profile();
+    let result;
     try {
-      const result = await this.store.dispatch(requestAction(id, token, stored.request_id, stored));
-      if (this.gone) return;
+      result = await this.store.dispatch(requestAction(id, token, stored.request_id, stored));
+    } catch {
+      // Told on the screen; the next step follows on time.
+      this.readFailed(stored.request_id);
+      return;
+    }
+    try {
+      if (this.gone || this.left) return;
+      if (this.fields.stale) this.update({ stale: false });
       if (result.is_updated) this.runStatusMachine();
       const provider = this.ride()?.provider;
       if (provider && hasRideId(provider.id)) {
@@ -317,6 +451,12 @@ export class RideSession {
     } catch {
       // The next step follows on time.
     }
+  }
+
+  /** A promotion code was accepted: later reads keep the line until the ride names its promotion. */
+  promoAccepted(): void {
+    this.promoKept = true;
+    this.redraw();
   }
 
   /** The provider card and marker, from the stored ride. */
@@ -338,10 +478,13 @@ export class RideSession {
   }
 
   updateProviderLocation(latitude: number | null, longitude: number | null, bearing: unknown): void {
+    if (this.left) return;
     const marker = this.fields.markerProvider;
+    // A position that is not two numbers moves nothing.
+    const placed = isCoordinate(latitude) && isCoordinate(longitude);
     this.update({
       time: formatTime(this.ride()?.estimated_time_to_arrive),
-      markerProvider: marker ? { ...marker, latitude, longitude, bearing } : marker,
+      markerProvider: marker && placed ? { ...marker, latitude, longitude, bearing } : marker,
     });
   }
 
@@ -349,7 +492,7 @@ export class RideSession {
 
   private join(channel: string, event: 'requestUpdate' | 'update', listener: (payload: unknown) => void): void {
     const socket = this.socket;
-    if (!socket) return;
+    if (!socket || this.left) return;
     const before = this.joined[event];
     if (before && before !== channel) leaveChannel(socket, before, event);
     followChannel(socket, channel, event, listener);
@@ -357,7 +500,10 @@ export class RideSession {
   }
 
   joinChannels(requestId: unknown, providerId: unknown): void {
+    if (!hasRideId(requestId)) return;
     this.join(requestChannel(requestId), 'requestUpdate', (payload) => this.requestUpdated(payload));
+    // No provider yet: no provider channel ("providerLocation.undefined" is nobody's).
+    if (!hasRideId(providerId) || providerId === 0) return;
     this.join(providerLocationChannel(providerId), 'update', (payload) => {
       const { latitude, longitude, bearing } = readLocationUpdate(payload);
       this.updateProviderLocation(latitude, longitude, bearing);
@@ -377,6 +523,7 @@ export class RideSession {
   }
 
   private requestUpdated(payload: unknown): void {
+    if (this.left) return;
     try {
       recordFromMessage(payload as RequestUpdateMessage);
     } catch {
@@ -395,10 +542,14 @@ export class RideSession {
 
   // ----- the status machine -----
 
-  runStatusMachine(): void {
+  /** `opening`: the screen's first look at the ride, which it found in the state it had. */
+  runStatusMachine(opening = false): void {
     const ride = this.ride();
-    if (!ride || this.gone) return;
-    for (const step of statusSteps(deriveRequestStatus(ride), this.fields.status)) this.perform(step, ride);
+    if (!ride || this.gone || this.left) return;
+    for (const step of statusSteps(deriveRequestStatus(ride), this.fields.status, opening)) {
+      if (this.left) return;
+      this.perform(step, ride);
+    }
   }
 
   private perform(step: RideStep, ride: RequestRecord): void {
@@ -430,13 +581,27 @@ export class RideSession {
       case 'openMain':
         this.openMain();
         break;
+      case 'resetToMain':
+        this.resetToMain();
+        break;
       case 'openFinished':
+        this.handOver();
         this.navigation.reset('ServiceFinishedScreen', { user: this.profile(), request_id: ride.request_id });
         break;
     }
   }
 
+  /** Back to the booking map, which resumes a search still under way. */
   openMain(): void {
+    if (this.left) return;
+    this.handOver();
     this.navigation.navigate('MainScreen', { user: this.profile(), screen: 'ServiceInProgressScreen' });
+  }
+
+  /** The ride is over: the booking map alone, whatever screens lay below (the sign-in's, for one). */
+  resetToMain(): void {
+    if (this.left) return;
+    this.handOver();
+    this.navigation.reset('MainScreen', { user: this.profile(), screen: 'ServiceInProgressScreen' });
   }
 }

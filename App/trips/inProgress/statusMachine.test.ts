@@ -17,13 +17,30 @@ describe('status machine of the live ride', () => {
     [6, 5, ['toast requestStatus.IS_REQUEST_COMPLETED', 'remember 6', 'leaveChannels', 'removeFocusListener', 'stopPoll', 'openFinished']],
     // A second report of the completion still leaves, without a second toast.
     [6, 6, ['remember 6', 'leaveChannels', 'removeFocusListener', 'stopPoll', 'openFinished']],
-    [7, 6, []],
+    // Rated (elsewhere): nothing is left to follow.
+    [7, 6, ['leaveChannels', 'stopPoll', 'resetToMain']],
     [8, 5, []],
     // The cancel toast has no memory: the screen leaves at once.
-    [9, 9, ['leaveChannels', 'toast requests.request_cancelled_toast (long)', 'stopPoll', 'openMain']],
-    [-1, 4, ['leaveChannels', 'openMain']],
+    [9, 9, ['leaveChannels', 'toast requests.request_cancelled_toast (long)', 'stopPoll', 'resetToMain']],
+    [-1, 4, ['leaveChannels', 'resetToMain']],
   ])('state %s after the toast of %s', (state, shown, expected) => {
     expect(kinds(statusSteps(state, shown))).toEqual(expected);
+  });
+
+  // The screen's first read, when the store already held the ride in that state.
+  it.each([
+    [1, ['stopPoll', 'leaveChannels', 'openMain']],
+    [2, ['remember 2']],
+    [3, ['remember 3']],
+    [4, ['remember 4']],
+    [5, ['remember 5']],
+    [6, ['toast requestStatus.IS_REQUEST_COMPLETED', 'remember 6', 'leaveChannels', 'removeFocusListener', 'stopPoll', 'openFinished']],
+    [7, ['leaveChannels', 'stopPoll', 'resetToMain']],
+    [8, []],
+    [9, ['leaveChannels', 'toast requests.request_cancelled_toast (long)', 'stopPoll', 'resetToMain']],
+    [-1, ['leaveChannels', 'resetToMain']],
+  ])('first read of a ride found in state %s', (state, expected) => {
+    expect(kinds(statusSteps(state, null, true))).toEqual(expected);
   });
 
   it('passes the provider word to the toasts that name the provider only', () => {

@@ -26,7 +26,10 @@ export type RideStep =
   | { kind: 'refreshArrival' }
   /** The route line from the origin to the destination. */
   | { kind: 'drawTripRoute' }
+  /** Back to the booking map, which resumes a search under way. */
   | { kind: 'openMain' }
+  /** The booking map as the only screen: the ride is over. */
+  | { kind: 'resetToMain' }
   | { kind: 'openFinished' };
 
 const toast = (key: string, provider: boolean, long = false): RideStep => ({ kind: 'toast', key, provider, long });
@@ -40,8 +43,11 @@ function once(state: number, shown: number | null, key: string, provider: boolea
 /**
  * The steps for a ride in `state` (a derived request status) when `shown` is
  * the state whose toast the screen showed last (null before the first).
+ * `opening`: the screen's first read found the ride as the store already held
+ * it; a ride under way is shown without a toast, an ended one leads out.
  */
-export function statusSteps(state: number, shown: number | null): RideStep[] {
+export function statusSteps(state: number, shown: number | null, opening = false): RideStep[] {
+  if (opening && state >= PROVIDER_ACCEPTED_JOB && state <= IS_REQUEST_STARTED) return [remember(state)];
   switch (state) {
     case IS_REQUEST_CREATED:
       return [{ kind: 'stopPoll' }, { kind: 'leaveChannels' }, { kind: 'openMain' }];
@@ -62,11 +68,12 @@ export function statusSteps(state: number, shown: number | null): RideStep[] {
         { kind: 'openFinished' },
       ];
     case IS_PROVIDER_RATED:
-      return [];
+      // Rated elsewhere: nothing is left to follow.
+      return [{ kind: 'leaveChannels' }, { kind: 'stopPoll' }, { kind: 'resetToMain' }];
     case IS_REQUEST_CANCELED:
-      return [{ kind: 'leaveChannels' }, toast('requests.request_cancelled_toast', false, true), { kind: 'stopPoll' }, { kind: 'openMain' }];
+      return [{ kind: 'leaveChannels' }, toast('requests.request_cancelled_toast', false, true), { kind: 'stopPoll' }, { kind: 'resetToMain' }];
     case NO_REQUEST:
-      return [{ kind: 'leaveChannels' }, { kind: 'openMain' }];
+      return [{ kind: 'leaveChannels' }, { kind: 'resetToMain' }];
     default:
       // The refused state never comes out of the derivation; anything else is no state.
       return [];

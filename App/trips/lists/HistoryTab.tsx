@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import ApiService from '../../core/api/ApiService';
@@ -20,12 +20,17 @@ export function HistoryTab({ navigation }: ScreenProps) {
   const list = usePagedList<Entry>((page) => api.GetMyRequests(profile.id, profile.token, page), navigation.navigate);
   const providerWord = settingValue(settings, 'generic_keyword_provider');
 
-  const open = (entry: Entry) => {
+  const open = useCallback((entry: Entry) => {
     const route = historyDestination(entry);
     if (route === 'ServiceInProgressScreen') navigation.navigate(route, { request: { id: entry.id } });
     else if (route === 'HistoryDetailScreen') navigation.navigate(route, { dataItem: entry });
-    else navigation.navigate(route, { user: profile, request_id: entry.id });
-  };
+    // The rating screen shows this ride's provider and total from the row, since the store holds another ride or none.
+    else navigation.navigate(route, { user: profile, request_id: entry.id, dataItem: entry });
+  }, [navigation, profile]);
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) => <HistoryCard entry={item} providerWord={providerWord} onOpen={open} />,
+    [providerWord, open],
+  );
 
   return (
     <FlatList
@@ -33,11 +38,17 @@ export function HistoryTab({ navigation }: ScreenProps) {
       style={styles.list}
       data={list.rows}
       keyExtractor={(entry) => String(entry.id)}
-      renderItem={({ item }) => <HistoryCard entry={item} providerWord={providerWord} onPress={() => open(item)} />}
-      onEndReached={list.loadMore}
+      renderItem={renderItem}
+      // A few screens around the one shown, drawn in small batches, so no scroll step waits on a long drawing.
+      initialNumToRender={8}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      // After a failed page only the retry asks again: a short list reports its end at every drawing.
+      onEndReached={list.failed ? undefined : list.loadMore}
       onEndReachedThreshold={0.1}
-      ListEmptyComponent={list.rows.length === 0 && !list.loading ? <BlankState message={strings('requests.blank_state_message')} /> : null}
-      ListFooterComponent={<ListFooter loading={list.loading} />}
+      // The blank state only for a page that was read and held no ride.
+      ListEmptyComponent={list.ended && !list.failed ? <BlankState message={strings('requests.blank_state_message')} /> : null}
+      ListFooterComponent={<ListFooter loading={list.loading} failed={list.failed} onRetry={list.loadMore} />}
     />
   );
 }

@@ -38,10 +38,11 @@ function Addresses({ from, to }: { from: unknown; to: unknown }) {
   );
 }
 
-export function HistoryCard({ entry, providerWord, onPress }: { entry: Row; providerWord: unknown; onPress: () => void }) {
+/** One past ride. Drawn again only when its row or the provider word changes (the list draws cells as it scrolls). */
+export const HistoryCard = React.memo(function HistoryCard({ entry, providerWord, onOpen }: { entry: Row; providerWord: unknown; onOpen: (entry: Row) => void }) {
   const name = text(entry.provider_full_name);
   return (
-    <Pressable style={styles.card} accessibilityRole="button" onPress={onPress} testID={`history-card-${text(entry.id)}`}>
+    <Pressable style={styles.card} accessibilityRole="button" onPress={() => onOpen(entry)} testID={`history-card-${text(entry.id)}`}>
       <View style={styles.line}>
         <Text style={styles.date}>{mediumDateTime(entry.start_time)}</Text>
         <Text style={styles.status} testID="history-status">
@@ -61,7 +62,7 @@ export function HistoryCard({ entry, providerWord, onPress }: { entry: Row; prov
       </View>
     </Pressable>
   );
-}
+});
 
 export function ScheduleCard({ row, index, onPress }: { row: Row; index: number; onPress: () => void }) {
   const icon = paymentIcon(row.payment_mode);
@@ -91,11 +92,25 @@ export function BlankState({ message }: { message: string }) {
   );
 }
 
-export function ListFooter({ loading }: { loading: boolean }) {
-  return loading ? <ActivityIndicator accessibilityLabel={controlName('loading')} size="small" style={styles.footer} testID="list-loading" /> : null;
+/** The list's end: a spinner while a page is out, or the try-again line after a page that could not be read. */
+export function ListFooter({ loading, failed = false, onRetry }: { loading: boolean; failed?: boolean; onRetry?: () => void }) {
+  if (loading) return <ActivityIndicator accessibilityLabel={controlName('loading')} size="small" style={styles.footer} testID="list-loading" />;
+  if (!failed) return null;
+  return (
+    <View style={styles.failed} testID="list-failed">
+      <Text style={styles.failedText}>{strings('error.try_again')}</Text>
+      <Pressable testID="list-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>{strings('map_screen.try_again')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  failed: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20 },
+  failedText: { color: '#555', textAlign: 'center', marginBottom: 12 },
+  retry: { borderWidth: 1, borderColor: projectColors.primaryColor, borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
+  retryText: { color: projectColors.primaryColor, fontWeight: 'bold' },
   card: {
     backgroundColor: '#fff',
     marginHorizontal: 15,

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import ApiService from '../../core/api/ApiService';
@@ -18,12 +18,16 @@ export function SchedulesTab({ navigation }: ScreenProps) {
   const list = usePagedList<Row>((page) => api.GetMyScheduleRequests(profile.id, profile.token, page), navigation.navigate, withoutCommas);
   const { replace } = list;
 
-  // Back from a cancel, the server's new list takes the place of the rows; the
-  // param stays on the route, so it applies at every later return as well.
+  // Back from a cancel, the server's new list takes the place of the rows, once:
+  // the param stays on the route, and a later return must not undo the pages
+  // read since.
+  const applied = useRef<unknown>(null);
   useEffect(() => {
     const sub = navigation.addListener('willFocus', () => {
       const handed = navigation.getParam<unknown>('scheduled_request', undefined);
-      if (Array.isArray(handed)) replace(handed as Row[]);
+      if (!Array.isArray(handed) || handed === applied.current) return;
+      applied.current = handed;
+      replace(handed as Row[]);
     });
     return sub.remove;
   }, [navigation, replace]);
@@ -41,10 +45,12 @@ export function SchedulesTab({ navigation }: ScreenProps) {
           onPress={() => navigation.navigate('ScheduleDetailScreen', { scheduled_request: item, provider_informations: createProvider(item) })}
         />
       )}
-      onEndReached={list.loadMore}
+      // After a failed page only the retry asks again: a short list reports its end at every drawing.
+      onEndReached={list.failed ? undefined : list.loadMore}
       onEndReachedThreshold={0.1}
-      ListEmptyComponent={list.rows.length === 0 && !list.loading ? <BlankState message={strings('requests.blank_state_message')} /> : null}
-      ListFooterComponent={<ListFooter loading={list.loading} />}
+      // The blank state only for a page that was read and held no ride.
+      ListEmptyComponent={list.ended && !list.failed ? <BlankState message={strings('requests.blank_state_message')} /> : null}
+      ListFooterComponent={<ListFooter loading={list.loading} failed={list.failed} onRetry={list.loadMore} />}
     />
   );
 }

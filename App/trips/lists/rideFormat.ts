@@ -76,6 +76,9 @@ export function paymentIcon(mode: unknown): PaymentIcon {
 
 /** The provider record handed with a schedule to its detail. */
 export function createProvider(row: Record<string, unknown>) {
+  // No provider has taken the schedule yet: the detail says so instead of an empty card.
+  const blank = (v: unknown) => v === null || v === undefined || String(v).trim() === '';
+  if (blank(row.provider_first_name) && blank(row.provider_last_name)) return undefined;
   return {
     first_name: row.provider_first_name,
     last_name: row.provider_last_name,

@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HttpReply, ServerReply } from '../../core/api/types';
-import { strings } from '../../core/i18n';
-import { isSuccess, showToast, type Navigate } from '../../core/utils/Utils';
-import { ToastDurations } from '../../platform/toast';
+import { isSuccess, type Navigate } from '../../core/utils/Utils';
 
 // A server list read page by page as the passenger scrolls: one page request
 // at a time, the page counter taken from each reply's `next_page`, and an empty
-// page ending the list.
+// page ending the list. A page that could not be read (a refusal, no reply, a
+// body that is no list) is a failure, never an empty list: the rows stay and
+// the same page can be asked again.
 
 export interface PagedList<T> {
   rows: T[];
   loading: boolean;
   ended: boolean;
+  /** The last page could not be read. */
+  failed: boolean;
   /** Asks for the next page unless one is out, the list has ended or no page is left. */
   loadMore: () => void;
   /** Puts another list in place of the rows; the paging goes on as it was. */
@@ -26,6 +28,7 @@ export function usePagedList<T>(
   const [rows, setRows] = useState<T[]>([]);
   const [loading, setLoading] = useState(false);
   const [ended, setEnded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const state = useRef({ page: 1 as unknown, loading: false, ended: false });
   const alive = useRef(true);
   const live = useRef({ fetchPage, navigate, prepare });
@@ -42,16 +45,25 @@ export function usePagedList<T>(
     const page = Number(current.page);
     if (!(current.page !== null && current.page !== undefined && page > 0)) return;
     setBusy(true);
+    setFailed(false);
+    const fail = () => {
+      setBusy(false);
+      setFailed(true);
+    };
     live.current
       .fetchPage(page)
       .then(({ data }) => {
         if (!alive.current) return;
         if (!isSuccess(data, live.current.navigate)) {
-          // The same page is asked again at the next end of the list.
-          setBusy(false);
+          // The same page is asked again at the next end of the list, or by the retry.
+          fail();
           return;
         }
-        const list = Array.isArray(data?.data) ? (data.data as T[]) : [];
+        if (!Array.isArray(data?.data)) {
+          fail();
+          return;
+        }
+        const list = data.data as T[];
         if (list.length === 0) {
           current.ended = true;
           setEnded(true);
@@ -64,10 +76,7 @@ export function usePagedList<T>(
         setBusy(false);
       })
       .catch(() => {
-        if (!alive.current) return;
-        // No reply at all: the tab may try the same page again later.
-        setBusy(false);
-        showToast(strings('error.try_again'), ToastDurations.LONG);
+        if (alive.current) fail();
       });
   }, []);
 
@@ -81,5 +90,5 @@ export function usePagedList<T>(
     };
   }, [loadMore]);
 
-  return { rows, loading, ended, loadMore, replace };
+  return { rows, loading, ended, failed, loadMore, replace };
 }

@@ -18,6 +18,8 @@ export interface ConversationTextTable {
   ride_title: string;
   direct_title: string;
   type_message: string;
+  /** Under the input when a message could not be sent; the text stays in the input. */
+  send_failed: string;
 }
 
 const DEFAULT_TEXTS: ChatTextTable & ConversationTextTable = {
@@ -30,6 +32,7 @@ const DEFAULT_TEXTS: ChatTextTable & ConversationTextTable = {
   ride_title: 'Conversa da corrida',
   direct_title: 'Conversa',
   type_message: 'Digite sua mensagem...',
+  send_failed: 'Não foi possível enviar a mensagem. Tente de novo.',
 };
 
 const ENGLISH: typeof DEFAULT_TEXTS = {
@@ -42,6 +45,7 @@ const ENGLISH: typeof DEFAULT_TEXTS = {
   ride_title: 'Ride chat',
   direct_title: 'Conversation',
   type_message: 'Type your message...',
+  send_failed: 'The message could not be sent. Please try again.',
 };
 
 const SPANISH: typeof DEFAULT_TEXTS = {
@@ -54,6 +58,7 @@ const SPANISH: typeof DEFAULT_TEXTS = {
   ride_title: 'Chat del viaje',
   direct_title: 'Conversación',
   type_message: 'Escribe tu mensaje...',
+  send_failed: 'No se pudo enviar el mensaje. Inténtalo de nuevo.',
 };
 
 /** The table for a locale identifier: English for "en…", Spanish for "es…", else the default. */
@@ -83,4 +88,5 @@ export const ConversationTexts: ConversationTextTable = {
   ride_title: chosen.ride_title,
   direct_title: chosen.direct_title,
   type_message: chosen.type_message,
+  send_failed: chosen.send_failed,
 };

@@ -17,7 +17,7 @@ export interface ConversationScreenProps {
 
 /** A conversation screen: the back row, a title and the chat view over one conversation. */
 export function ConversationScreen({ navigation, title, color, source, testID }: ConversationScreenProps) {
-  const { messages, send } = useChat(source);
+  const { messages, send, sendFailed } = useChat(source);
 
   useEffect(() => {
     const back = addBackHandler(() => {
@@ -33,11 +33,16 @@ export function ConversationScreen({ navigation, title, color, source, testID }:
       <Text style={[styles.title, { color }]} numberOfLines={1}>
         {title}
       </Text>
+      {sendFailed ? (
+        <Text testID={`${testID}-send-failed`} accessibilityRole="alert" style={styles.failed}>
+          {ConversationTexts.send_failed}
+        </Text>
+      ) : null}
       <ChatView
         testID={`${testID}-chat`}
         messages={messages}
         user={{ _id: ME }}
-        onSend={(text) => void send(text)}
+        onSend={send}
         placeholder={ConversationTexts.type_message}
         ownBubbleColor={color}
         locale={CHAT_DATE_LOCALE}
@@ -49,4 +54,5 @@ export function ConversationScreen({ navigation, title, color, source, testID }:
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   title: { fontSize: 20, fontWeight: 'bold', paddingHorizontal: 20, paddingBottom: 10 },
+  failed: { color: '#b00020', paddingHorizontal: 20, paddingBottom: 6 },
 });

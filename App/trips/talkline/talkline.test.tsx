@@ -114,6 +114,21 @@ describe('the ride chat', () => {
   });
 });
 
+describe('a message that cannot be sent', () => {
+  it.each([
+    ['refused', { body: { success: false, error: 'Conversa encerrada' } }],
+    ['without a reply', { drop: true }],
+  ])('when %s, goes back to the input and the screen says so', async (_what, reply) => {
+    show(RideChatScreen, { ...access, conversation_id: 5, receiveID: 21, requestId: 7, color: '#687a95' });
+    await waitFor(() => expect(texts()).toEqual(['other: Olá! Estou a caminho.']));
+    server.setReply({ path: '/api/v3/user/chat/send', ...reply });
+    act(() => void chatViewTestHandle.send('Estou na portaria'));
+    await screen.findByTestId('ride-chat-screen-send-failed');
+    expect(texts()).toEqual(['other: Olá! Estou a caminho.']);
+    await waitFor(() => expect(chat().draft).toBe('Estou na portaria'));
+  });
+});
+
 describe('the support chat', () => {
   it('opened with the ride alone takes the rest from the session and tells the user’s own messages by the ledger', async () => {
     setChatSessionSource(() => ({ ...access, ledger_id: DEMO_USER.ledger_id }));

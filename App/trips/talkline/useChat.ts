@@ -45,6 +45,7 @@ const messageOf = (payload: unknown): ServerMessage | null => {
 export function useChat(source: ChatSource) {
   const [messages, setMessages] = useState<ChatViewMessage[]>([]);
   const [conversationId, setConversationId] = useState<Id | null>(null);
+  const [sendFailed, setSendFailed] = useState(false);
   const sourceRef = useRef(source);
   sourceRef.current = source;
   const conversationRef = useRef<Id | null>(null);
@@ -137,10 +138,12 @@ export function useChat(source: ChatSource) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  async function send(text: string) {
+  /** Sends a text; false when it was not sent (refused or no reply), so the caller keeps it. */
+  async function send(text: string): Promise<boolean> {
+    setSendFailed(false);
     try {
       const reply = await sourceRef.current.send(text, conversationRef.current);
-      if (!alive.current) return;
+      if (!alive.current) return true;
       if (known(reply.conversationId)) adopt(reply.conversationId);
       const stored = reply.message;
       add(
@@ -148,10 +151,13 @@ export function useChat(source: ChatSource) {
           ? shown(stored, true, false)
           : { _id: `sent-${Date.now()}`, text, createdAt: Date.now(), user: { _id: ME }, sent: true },
       );
+      return true;
     } catch {
-      // Nothing is added; the text is not kept.
+      // Nothing is added; the text goes back to the input and the screen says it was not sent.
+      if (alive.current) setSendFailed(true);
+      return false;
     }
   }
 
-  return { messages, conversationId, send };
+  return { messages, conversationId, send, sendFailed };
 }
