@@ -12,7 +12,10 @@ function setTopLevelNavigator(navigation: Pick<AppNavigation, 'navigate'>): void
   navigator = navigation;
   const move = pending;
   pending = null;
-  if (move) navigation.navigate(move.routeName, move.params);
+  // The stack is handed over from the first screen's mount, before the stack
+  // itself is ready to move: the waiting move is made just after, and heard by
+  // the watchers like any other.
+  if (move) setTimeout(() => navigate(move.routeName, move.params), 0);
 }
 
 /** Before a navigation object has been handed over, the last move asked waits for it. */
