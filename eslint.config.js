@@ -14,4 +14,15 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // App modules never reach test helpers or the development server: those stay out of the build.
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/**/*.test.{ts,tsx}', 'App/**/__testing__/**', 'App/testSetup.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/__testing__/**', '**/devserver/**'], message: 'Test helpers and the development server stay out of app modules.' }] },
+      ],
+    },
+  },
 );

@@ -7,8 +7,8 @@ import { store } from '../core/store';
 import { alertTestHandle } from '../platform/alert';
 import { toastTestHandle } from '../platform/toast';
 import EditProfileAddressScreen from './EditProfileAddressScreen';
-import { settle, signInDemoUser, storedProfile } from './profile/testing';
-import { renderScreen } from './testing';
+import { settle, signInDemoUser, storedProfile } from './profile/__testing__/signedIn';
+import { renderScreen } from './__testing__/screenHarness';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -9,8 +9,8 @@ import { alertTestHandle } from '../platform/alert';
 import { backKeyTestHandle } from '../platform/backKey';
 import { toastTestHandle } from '../platform/toast';
 import EditProfileBasicScreen from './EditProfileBasicScreen';
-import { settle, signInDemoUser, storedProfile } from './profile/testing';
-import { renderScreen } from './testing';
+import { settle, signInDemoUser, storedProfile } from './profile/__testing__/signedIn';
+import { renderScreen } from './__testing__/screenHarness';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -13,8 +13,8 @@ import { osTestHandle } from '../platform/os';
 import { permissionsTestHandle, PERMISSIONS, RESULTS } from '../platform/permissions';
 import { toastTestHandle } from '../platform/toast';
 import EditProfileMainScreen from './EditProfileMainScreen';
-import { settle, signInDemoUser, storedProfile } from './profile/testing';
-import { renderScreen } from './testing';
+import { settle, signInDemoUser, storedProfile } from './profile/__testing__/signedIn';
+import { renderScreen } from './__testing__/screenHarness';
 
 let server: DevServer;
 beforeAll(async () => {

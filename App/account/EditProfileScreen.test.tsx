@@ -8,8 +8,8 @@ import { alertTestHandle } from '../platform/alert';
 import { imagePickerTestHandle } from '../platform/imagePicker';
 import { toastTestHandle } from '../platform/toast';
 import EditProfileScreen from './EditProfileScreen';
-import { settle, signInDemoUser, storedProfile } from './profile/testing';
-import { renderScreen } from './testing';
+import { settle, signInDemoUser, storedProfile } from './profile/__testing__/signedIn';
+import { renderScreen } from './__testing__/screenHarness';
 import { setDeviceToken } from '../core/push/deviceToken';
 
 let server: DevServer;

@@ -10,8 +10,8 @@ import { toastTestHandle } from '../platform/toast';
 import EditVehicleStepScreen from './EditVehicleStepScreen';
 import RegisterVehicleStepScreen from './RegisterVehicleStepScreen';
 import { clearProfileRegister, setProfileRegister } from '../core/store/actions';
-import { settle, signInDemoUser, storedProfile } from './profile/testing';
-import { renderScreen } from './testing';
+import { settle, signInDemoUser, storedProfile } from './profile/__testing__/signedIn';
+import { renderScreen } from './__testing__/screenHarness';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -11,7 +11,7 @@ import { DocumentDirectoryPath, filesTestHandle } from '../platform/files';
 import { socialSignInTestHandle, type GoogleAccount } from '../platform/socialSignIn';
 import { toastTestHandle } from '../platform/toast';
 import LoginMainScreen from './LoginMainScreen';
-import { renderScreen } from './testing';
+import { renderScreen } from './__testing__/screenHarness';
 import { setDeviceToken } from '../core/push/deviceToken';
 
 let server: DevServer;

@@ -9,7 +9,7 @@ import { backKeyTestHandle } from '../platform/backKey';
 import { toastTestHandle } from '../platform/toast';
 import LoginScreen from './LoginScreen';
 import { USER_PROFILE_FIELDS } from './signIn';
-import { renderScreen } from './testing';
+import { renderScreen } from './__testing__/screenHarness';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -6,7 +6,7 @@ import { setServerAddress } from '../core/api/apiHttp';
 import { backKeyTestHandle } from '../platform/backKey';
 import { toastTestHandle } from '../platform/toast';
 import PasswordScreen from './PasswordScreen';
-import { renderScreen } from './testing';
+import { renderScreen } from './__testing__/screenHarness';
 
 let server: DevServer;
 beforeAll(async () => {

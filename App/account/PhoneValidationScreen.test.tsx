@@ -9,7 +9,7 @@ import { alertTestHandle } from '../platform/alert';
 import { toastTestHandle } from '../platform/toast';
 import { maskMobilePhone, strippedPhone } from './phone/PhoneCodeForm';
 import PhoneValidationScreen from './PhoneValidationScreen';
-import { renderScreen } from './testing';
+import { renderScreen } from './__testing__/screenHarness';
 import { setDeviceToken } from '../core/push/deviceToken';
 
 let server: DevServer;

@@ -12,7 +12,7 @@ import { positionTestHandle } from '../platform/location';
 import { permissionsTestHandle, PERMISSIONS } from '../platform/permissions';
 import { toastTestHandle } from '../platform/toast';
 import RegisterScreen from './RegisterScreen';
-import { renderScreen } from './testing';
+import { renderScreen } from './__testing__/screenHarness';
 import { setDeviceToken } from '../core/push/deviceToken';
 
 let server: DevServer;

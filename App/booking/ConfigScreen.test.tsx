@@ -4,7 +4,7 @@ import { strings } from '../core/i18n';
 import { store } from '../core/store';
 import * as T from '../core/store/actionTypes';
 import { BLANK_USER_PROFILE } from '../core/store/records';
-import { openScreen } from './address/screenTesting';
+import { openScreen } from './__testing__/screenStack';
 import ConfigScreen from './ConfigScreen';
 
 const user = { ...BLANK_USER_PROFILE, id: 1, token: 't', first_name: 'Ana', last_name: 'Souza', phone: '+5511987654321', email: 'ana@rodavia.test' };

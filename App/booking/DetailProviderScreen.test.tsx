@@ -10,7 +10,7 @@ import * as T from '../core/store/actionTypes';
 import { BLANK_USER_PROFILE } from '../core/store/records';
 import { mapsTestHandle } from '../platform/maps';
 import { toastTestHandle } from '../platform/toast';
-import { openScreen } from './address/screenTesting';
+import { openScreen } from './__testing__/screenStack';
 import DetailProviderScreen from './DetailProviderScreen';
 
 let server: DevServer;

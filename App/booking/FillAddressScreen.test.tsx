@@ -11,7 +11,7 @@ import { BLANK_USER_PROFILE } from '../core/store/records';
 import { backKeyTestHandle } from '../platform/backKey';
 import { positionTestHandle } from '../platform/location';
 import { toastTestHandle } from '../platform/toast';
-import { openScreen, settle } from './address/screenTesting';
+import { openScreen, settle } from './__testing__/screenStack';
 import FillAddressScreen from './FillAddressScreen';
 
 let server: DevServer;

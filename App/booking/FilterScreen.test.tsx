@@ -4,7 +4,7 @@ import { strings } from '../core/i18n';
 import { store } from '../core/store';
 import * as T from '../core/store/actionTypes';
 import { alertTestHandle } from '../platform/alert';
-import { openScreen } from './address/screenTesting';
+import { openScreen } from './__testing__/screenStack';
 import FilterScreen from './FilterScreen';
 
 const stored = {

@@ -7,7 +7,7 @@ import { backKeyTestHandle } from '../platform/backKey';
 import { dateTimePickerTestHandle } from '../platform/dateTimePicker';
 import { osTestHandle } from '../platform/os';
 import { toastTestHandle } from '../platform/toast';
-import { openScreen } from './address/screenTesting';
+import { openScreen } from './__testing__/screenStack';
 import { dateText, minimumText } from './schedule/scheduleTime';
 import SelectDateTimeScreen from './SelectDateTimeScreen';
 

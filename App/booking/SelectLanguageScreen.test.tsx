@@ -2,7 +2,7 @@ import React from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { fakeNavigation } from '../account/testing';
+import { fakeNavigation } from '../account/__testing__/screenHarness';
 import { store } from '../core/store';
 import * as T from '../core/store/actionTypes';
 import { ALL_LANGUAGES } from '../core/store/records';

@@ -12,7 +12,7 @@ import { backKeyTestHandle } from '../platform/backKey';
 import { locationTestHandle } from '../platform/location';
 import { mapsTestHandle } from '../platform/maps';
 import { toastTestHandle } from '../platform/toast';
-import { openScreen, settle } from './address/screenTesting';
+import { openScreen, settle } from './__testing__/screenStack';
 import SetAddressOnMapScreen from './SetAddressOnMapScreen';
 
 let server: DevServer;

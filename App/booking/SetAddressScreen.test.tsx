@@ -9,7 +9,7 @@ import * as T from '../core/store/actionTypes';
 import { BLANK_USER_PROFILE } from '../core/store/records';
 import { positionTestHandle } from '../platform/location';
 import { UUID_V4_PATTERN } from '../platform/uuid';
-import { openScreen, settle } from './address/screenTesting';
+import { openScreen, settle } from './__testing__/screenStack';
 import SetAddressScreen from './SetAddressScreen';
 
 let server: DevServer;

@@ -4,7 +4,7 @@ import { backKeyTestHandle } from '../platform/backKey';
 import { toastTestHandle } from '../platform/toast';
 import { store } from '../core/store';
 import AddCardScreen from './AddCardScreen';
-import { openOnStack, requestsTo, withDevServer } from './testing';
+import { openOnStack, requestsTo, withDevServer } from './__testing__/paymentStack';
 
 const dev = withDevServer();
 const ADD = '/api/v3/user/add_payment_card';

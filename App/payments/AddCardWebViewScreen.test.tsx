@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { backKeyTestHandle } from '../platform/backKey';
 import { NAVIGATION_REPORT, reportingWebViewTestHandle } from '../platform/reportingWebView';
 import AddCardWebViewScreen from './AddCardWebViewScreen';
-import { openOnStack, signIn, withDevServer } from './testing';
+import { openOnStack, signIn, withDevServer } from './__testing__/paymentStack';
 
 const dev = withDevServer();
 

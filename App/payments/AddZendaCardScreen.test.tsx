@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { store } from '../core/store';
 import { toastTestHandle } from '../platform/toast';
 import AddZendaCardScreen from './AddZendaCardScreen';
-import { openOnStack, requestsTo, withDevServer } from './testing';
+import { openOnStack, requestsTo, withDevServer } from './__testing__/paymentStack';
 
 const dev = withDevServer();
 const ADD = '/api/v3/user/add_payment_card';

@@ -10,7 +10,7 @@ import { reportingWebViewTestHandle } from '../platform/reportingWebView';
 import { toastTestHandle } from '../platform/toast';
 import BalanceScreen from './BalanceScreen';
 import { FINANCE_ROUTES } from './fintrack';
-import { openOnStack, requestsTo, signIn, withDevServer } from './testing';
+import { openOnStack, requestsTo, signIn, withDevServer } from './__testing__/paymentStack';
 
 const dev = withDevServer();
 const FINANCE = '/libs/finance/user';

@@ -6,7 +6,7 @@ import { toastTestHandle } from '../platform/toast';
 import { store } from '../core/store';
 import * as T from '../core/store/actionTypes';
 import CardListScreen from './CardListScreen';
-import { changeSettings, openOnStack, requestsTo, withDevServer } from './testing';
+import { changeSettings, openOnStack, requestsTo, withDevServer } from './__testing__/paymentStack';
 
 const dev = withDevServer();
 const DELETE = '/api/v3/user/delete_payment_card';

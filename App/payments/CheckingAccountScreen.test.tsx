@@ -5,7 +5,7 @@ import { toastTestHandle } from '../platform/toast';
 import CheckingAccountScreen from './CheckingAccountScreen';
 import { formatDateDisplay, reasonLook } from './statement/statementRules';
 import { startDevServer } from '../../devserver/testing';
-import { openOnStack, requestsTo, withDevServer } from './testing';
+import { openOnStack, requestsTo, withDevServer } from './__testing__/paymentStack';
 
 const dev = withDevServer();
 const SUMMARY = '/api/v3/user/financial/summary/1';

@@ -9,7 +9,7 @@ import { shareTestHandle } from '../platform/share';
 import { toastTestHandle } from '../platform/toast';
 import IndicationScreen from './IndicationScreen';
 import { offerValue } from './referral/referralRules';
-import { changeSettings, openOnStack, requestsTo, withDevServer } from './testing';
+import { changeSettings, openOnStack, requestsTo, withDevServer } from './__testing__/paymentStack';
 
 const dev = withDevServer();
 const REFERRAL = '/api/v3/user/referral';

@@ -5,7 +5,7 @@ import * as T from '../core/store/actionTypes';
 import { backKeyTestHandle } from '../platform/backKey';
 import { toastTestHandle } from '../platform/toast';
 import PaymentScreen from './PaymentScreen';
-import { changeSettings, openOnStack, requestsTo, withDevServer } from './testing';
+import { changeSettings, openOnStack, requestsTo, withDevServer } from './__testing__/paymentStack';
 
 const dev = withDevServer();
 const CARDS = '/api/v3/user/get_cards';

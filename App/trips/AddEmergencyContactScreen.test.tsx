@@ -10,7 +10,7 @@ import * as T from '../core/store/actionTypes';
 import { toastTestHandle } from '../platform/toast';
 import { BLANK_USER_PROFILE } from '../core/store/records';
 import AddEmergencyContactScreen from './AddEmergencyContactScreen';
-import { fakeNavigation, renderWithStore } from './testing';
+import { fakeNavigation, renderWithStore } from './__testing__/screenHarness';
 
 let server: DevServer;
 beforeAll(async () => {

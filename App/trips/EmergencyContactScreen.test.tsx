@@ -11,7 +11,7 @@ import { BLANK_USER_PROFILE } from '../core/store/records';
 import { alertTestHandle } from '../platform/alert';
 import { backKeyTestHandle } from '../platform/backKey';
 import EmergencyContactScreen from './EmergencyContactScreen';
-import { fakeNavigation, renderWithStore } from './testing';
+import { fakeNavigation, renderWithStore } from './__testing__/screenHarness';
 
 let server: DevServer;
 beforeAll(async () => {

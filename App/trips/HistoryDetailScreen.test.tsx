@@ -9,7 +9,7 @@ import { BLANK_USER_PROFILE } from '../core/store/records';
 import { linkingTestHandle } from '../platform/linking';
 import { mapsTestHandle } from '../platform/maps';
 import HistoryDetailScreen from './HistoryDetailScreen';
-import { fakeNavigation, renderWithStore } from './testing';
+import { fakeNavigation, renderWithStore } from './__testing__/screenHarness';
 
 beforeEach(() => {
   store.dispatch({ type: T.SET_PROFILE, payload: { ...BLANK_USER_PROFILE, id: 4, token: 'tok' } });

@@ -12,7 +12,7 @@ import { BLANK_USER_PROFILE } from '../core/store/records';
 import { dateTimePickerTestHandle } from '../platform/dateTimePicker';
 import { toastTestHandle } from '../platform/toast';
 import HistoryScreen from './HistoryScreen';
-import { fakeNavigation, renderWithStore } from './testing';
+import { fakeNavigation, renderWithStore } from './__testing__/screenHarness';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -8,7 +8,7 @@ import { store } from '../core/store';
 import * as T from '../core/store/actionTypes';
 import { BLANK_PAYMENT_NOMENCLATURES } from '../core/store/records';
 import InvoiceScreen from './InvoiceScreen';
-import { openStack, signedIn } from './inProgress/testing';
+import { openStack, signedIn } from './inProgress/__testing__/rideStack';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -12,7 +12,7 @@ import { alertTestHandle } from '../platform/alert';
 import { mapsTestHandle } from '../platform/maps';
 import { toastTestHandle } from '../platform/toast';
 import ScheduleDetailScreen from './ScheduleDetailScreen';
-import { fakeNavigation, renderWithStore } from './testing';
+import { fakeNavigation, renderWithStore } from './__testing__/screenHarness';
 
 let server: DevServer;
 beforeAll(async () => {

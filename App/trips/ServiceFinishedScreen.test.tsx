@@ -11,7 +11,7 @@ import * as T from '../core/store/actionTypes';
 import { backKeyTestHandle } from '../platform/backKey';
 import { toastTestHandle } from '../platform/toast';
 import ServiceFinishedScreen from './ServiceFinishedScreen';
-import { openStack, signedIn } from './inProgress/testing';
+import { openStack, signedIn } from './inProgress/__testing__/rideStack';
 
 let server: DevServer;
 beforeAll(async () => {

@@ -22,7 +22,7 @@ import { PERMISSIONS, permissionsTestHandle } from '../platform/permissions';
 import { shareTestHandle } from '../platform/share';
 import { toastTestHandle } from '../platform/toast';
 import ServiceInProgressScreen from './ServiceInProgressScreen';
-import { openStack, signedIn } from './inProgress/testing';
+import { openStack, signedIn } from './inProgress/__testing__/rideStack';
 
 let server: DevServer;
 beforeAll(async () => {

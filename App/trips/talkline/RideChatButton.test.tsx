@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { startDevServer } from '../../../devserver/testing';
 import type { DevServer } from '../../../devserver/server';
 import { vibrationTestHandle } from '../../platform/vibration';
-import { fakeNavigation, renderWithStore } from '../testing';
+import { fakeNavigation, renderWithStore } from '../__testing__/screenHarness';
 import { ChatWebSocketServer, RideChatButton } from '.';
 
 let server: DevServer;

@@ -6,7 +6,7 @@ import type { DevServer } from '../../../devserver/server';
 import { DEMO_USER } from '../../../devserver/seed/core';
 import { chatViewTestHandle } from '../../platform/chatView';
 import { pullToRefreshTestHandle } from '../../platform/pullToRefresh';
-import { fakeNavigation } from '../testing';
+import { fakeNavigation } from '../__testing__/screenHarness';
 import { chatTextsFor } from './ChatTexts';
 import { setChatSessionSource } from './session';
 import HelpChatScreen from './screens/HelpChatScreen';

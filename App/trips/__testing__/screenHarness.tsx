@@ -2,9 +2,9 @@ import React from 'react';
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
-import type { AppNavigation, FocusEvent, Params } from '../core/navigation/types';
-import { store } from '../core/store';
-import { OverlayHost } from '../platform/OverlayHost';
+import type { AppNavigation, FocusEvent, Params } from '../../core/navigation/types';
+import { store } from '../../core/store';
+import { OverlayHost } from '../../platform/OverlayHost';
 
 // Screen tests of the trip screens: the screen drawn with the app's store and
 // overlays, and a navigation object that records where it went and whose

@@ -2,8 +2,8 @@ import React from 'react';
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
-import type { AppNavigation, FocusEvent, Params, ScreenComponent } from '../core/navigation/types';
-import { store } from '../core/store';
+import type { AppNavigation, FocusEvent, Params, ScreenComponent } from '../../core/navigation/types';
+import { store } from '../../core/store';
 
 // Screen tests of the account screens: a screen drawn with the app's store and
 // a navigation object that records where the screen went.

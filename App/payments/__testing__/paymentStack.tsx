@@ -2,19 +2,19 @@ import React from 'react';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startDevServer } from '../../devserver/testing';
-import type { DevServer } from '../../devserver/server';
-import { DEMO_USER } from '../../devserver/seed/core';
-import { setServerAddress } from '../core/api/apiHttp';
-import { createAppStack } from '../core/navigation/appStack';
-import { placeholderScreen } from '../core/navigation/PlaceholderScreen';
-import type { Params, RouteTable } from '../core/navigation/types';
-import { store } from '../core/store';
-import * as T from '../core/store/actionTypes';
-import { BLANK_DEFAULT_PAYMENT, BLANK_USER_PROFILE, INITIAL_DEFAULT_ASSOCIATION } from '../core/store/records';
-import { alertTestHandle } from '../platform/alert';
-import { OverlayHost } from '../platform/OverlayHost';
-import { toastTestHandle } from '../platform/toast';
+import { startDevServer } from '../../../devserver/testing';
+import type { DevServer } from '../../../devserver/server';
+import { DEMO_USER } from '../../../devserver/seed/core';
+import { setServerAddress } from '../../core/api/apiHttp';
+import { createAppStack } from '../../core/navigation/appStack';
+import { placeholderScreen } from '../../core/navigation/PlaceholderScreen';
+import type { Params, RouteTable } from '../../core/navigation/types';
+import { store } from '../../core/store';
+import * as T from '../../core/store/actionTypes';
+import { BLANK_DEFAULT_PAYMENT, BLANK_USER_PROFILE, INITIAL_DEFAULT_ASSOCIATION } from '../../core/store/records';
+import { alertTestHandle } from '../../platform/alert';
+import { OverlayHost } from '../../platform/OverlayHost';
+import { toastTestHandle } from '../../platform/toast';
 
 // Screen tests of the payment screens: a development server per file, the demo
 // passenger signed in, and the screens drawn on a real stack.

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
-import { DEMO_USER } from '../../../devserver/seed/core';
-import { store } from '../../core/store';
-import type { UserProfile } from '../../core/store/records';
-import { buildUserProfile } from '../signIn';
+import { DEMO_USER } from '../../../../devserver/seed/core';
+import { store } from '../../../core/store';
+import type { UserProfile } from '../../../core/store/records';
+import { buildUserProfile } from '../../signIn';
 
 // Tests of the profile screens: the seeded passenger signed in, as a sign-in
 // stores them, and a pause for replies to arrive.

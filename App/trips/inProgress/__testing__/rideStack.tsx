@@ -1,15 +1,15 @@
 import React from 'react';
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { DevServer } from '../../../devserver/server';
-import { DEMO_USER } from '../../../devserver/seed/core';
-import { createAppStack } from '../../core/navigation/appStack';
-import { placeholderScreen } from '../../core/navigation/PlaceholderScreen';
-import type { Params, RouteTable } from '../../core/navigation/types';
-import { store } from '../../core/store';
-import * as T from '../../core/store/actionTypes';
-import { BLANK_USER_PROFILE } from '../../core/store/records';
-import { OverlayHost } from '../../platform/OverlayHost';
+import type { DevServer } from '../../../../devserver/server';
+import { DEMO_USER } from '../../../../devserver/seed/core';
+import { createAppStack } from '../../../core/navigation/appStack';
+import { placeholderScreen } from '../../../core/navigation/PlaceholderScreen';
+import type { Params, RouteTable } from '../../../core/navigation/types';
+import { store } from '../../../core/store';
+import * as T from '../../../core/store/actionTypes';
+import { BLANK_USER_PROFILE } from '../../../core/store/records';
+import { OverlayHost } from '../../../platform/OverlayHost';
 
 // Tests of the ride screens: the app's store filled as after a start-up with
 // the demo passenger signed in, and the screens drawn in a real stack.
