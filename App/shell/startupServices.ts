@@ -1,4 +1,4 @@
-import { BASE_URL, runtime } from '../core/config/AppConstants';
+import { BASE_URL } from '../core/config/AppConstants';
 import WebSocketServer from '../core/socket/WebSocketServer';
 import { JSExceptionHandler, NativeExceptionHandler, setKnownSecrets } from '../core/crashpost';
 import { onPersistChange, persistor, store } from '../core/store';
@@ -11,7 +11,7 @@ import { stackCodeAfterFirstDraw } from './stackCode';
 // Before the root is first drawn: the start-up socket connection (kept for the
 // whole run) and the reporters of uncaught errors and native crashes.
 beforeFirstDraw(() => {
-  runtime.socket = WebSocketServer.connect();
+  WebSocketServer.connect();
 });
 beforeFirstDraw(() => {
   // The signed-in session token never reaches an error report, wherever it stands.

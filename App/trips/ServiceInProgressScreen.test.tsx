@@ -6,7 +6,6 @@ import type { DevServer } from '../../devserver/server';
 import { DEMO_USER } from '../../devserver/seed/core';
 import { advanceRide, applyStage, findRide, rideEdited, type SimRide } from '../../devserver/rideSimulator';
 import { setServerAddress } from '../core/api';
-import { runtime } from '../core/config/AppConstants';
 import WebSocketServer, { setSocketAddress } from '../core/socket/WebSocketServer';
 import { requestAction, resetRequest } from '../core/request';
 import { store } from '../core/store';
@@ -23,6 +22,7 @@ import { shareTestHandle } from '../platform/share';
 import { toastTestHandle } from '../platform/toast';
 import ServiceInProgressScreen from './ServiceInProgressScreen';
 import { openStack, signedIn } from './inProgress/__testing__/rideStack';
+import { clampTranslation, openOffset } from './inProgress/panelMotion';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -38,7 +38,6 @@ beforeEach(() => {
   permissionsTestHandle.reset();
   linkSupportTestHandle.reset();
   osTestHandle.set('android');
-  runtime.OFFSET = 0;
   // The chat button has a connection of its own; these tests leave it out.
   signedIn(server, { is_chat_enabled: 0 });
 });
@@ -188,10 +187,15 @@ describe('ServiceInProgressScreen', () => {
 
   it('opens the panel on an upward drag of 15 and closes it on one of 14', async () => {
     await openRide();
+    const panelOffset = () => {
+      const shift = /translateY\((-?[\d.]+)px\)/.exec(screen.getByTestId('route-info-panel').style.transform);
+      return shift ? Number(shift[1]) : 0;
+    };
     act(() => void panGestureTestHandle.drag(-14, 'route-info-view'));
-    expect(runtime.OFFSET).toBe(0);
+    await waitFor(() => expect(panelOffset()).toBe(0));
     act(() => void panGestureTestHandle.drag(-15, 'route-info-view'));
-    await waitFor(() => expect(runtime.OFFSET).toBe(200 - Dimensions.get('window').height));
+    // Drawn at the open resting offset, within the panel's limits.
+    await waitFor(() => expect(panelOffset()).toBe(clampTranslation(openOffset(Dimensions.get('window').height))));
   });
 });
 

@@ -175,15 +175,3 @@ export const POSITIONFOUR = 4;
 export const POSITIOFIVE = 5;
 export const SETTINGS_UPDATED = 'SETTINGS_UPDATED';
 export const LANGUAGE = '';
-
-/**
- * Run-time slots shared by several screens: the start-up socket and the push
- * token. The booking map's timers belong to its search session, not here.
- */
-export const runtime: {
-  socket: unknown;
-  OFFSET: number;
-} = {
-  socket: null,
-  OFFSET: 0,
-};

@@ -1,6 +1,5 @@
 import React, { useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { runtime } from '../../core/config/AppConstants';
 import { BootstrapColors, PrimaryButton, projectColors } from '../../core/config/WhiteLabelConfig';
 import { strings } from '../../core/i18n';
 import type { RequestRecord, RideStop } from '../../core/request';
@@ -65,20 +64,21 @@ function PaymentPictureView({ mode, cardType }: { mode: unknown; cardType: unkno
 
 export function RouteInfoView({ fields, ride, settings, cardType, chatButton, onCall, onShare, onPromo, onCancel, onStop }: RouteInfoViewProps) {
   const { height: windowHeight } = useWindowDimensions();
-  // The panel starts closed on every screen; drags start from the app-wide resting offset.
+  // The panel starts closed on every screen; a drag starts from where the panel rests.
   const translation = useRef(new Animated.Value(0)).current;
+  const resting = useRef(0);
 
   function moved(dy: number) {
-    translation.setValue(clampTranslation(runtime.OFFSET + dy));
+    translation.setValue(clampTranslation(resting.current + dy));
   }
 
   function released(dy: number) {
-    const release = panelRelease(runtime.OFFSET, dy, windowHeight);
-    runtime.OFFSET = release.from;
+    const release = panelRelease(resting.current, dy, windowHeight);
+    resting.current = release.from;
     translation.setValue(clampTranslation(release.from));
-    if (!release.open) runtime.OFFSET = 0;
+    if (!release.open) resting.current = 0;
     Animated.timing(translation, { toValue: clampTranslation(release.to), duration: PANEL_MOVE_MS, useNativeDriver: false }).start(() => {
-      if (release.open) runtime.OFFSET = release.to;
+      if (release.open) resting.current = release.to;
     });
   }
 
@@ -86,7 +86,7 @@ export function RouteInfoView({ fields, ride, settings, cardType, chatButton, on
   const canCancel = !!ride && !ride.is_request_started && isSet(settings, 'is_user_cancel_button_enabled');
 
   return (
-    <Animated.View style={[styles.panel, { transform: [{ translateY: translation }] }]}>
+    <Animated.View testID="route-info-panel" style={[styles.panel, { transform: [{ translateY: translation }] }]}>
       <PanGestureView testID="route-info-view" style={styles.content} onPanMove={moved} onPanEnd={released}>
         {ride ? (
           <>
