@@ -31,6 +31,8 @@ const outDir = resolve('e2e/.dist-bench');
 process.env.WBASE_URL = `http://127.0.0.1:${httpPort}`;
 process.env.WSOCKET_URL = `http://127.0.0.1:${socketPort}/`;
 process.env.WOUT_DIR = outDir;
+// A test build: the bench reads the stack and the dialogs through the test handles.
+process.env.WTEST_BUILD = '1';
 const { build } = await import('vite');
 await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', mode: 'production' });
 const server = await createDevServer({ httpPort, socketPort, distDir: outDir });
@@ -63,7 +65,8 @@ async function measure(name: string, page: Page, road: () => Promise<void>) {
   const from = Date.now();
   const openedBefore = server.sockets().opened;
   await road();
-  await until(async () => (await handle<string>(page, 'navigation.currentRoute')) === 'MainScreen');
+  // The stack's handle appears once its code has run, just after the first drawing.
+  await until(async () => (await handle<string>(page, 'navigation.currentRoute').catch(() => '')) === 'MainScreen');
   await page.waitForTimeout(SETTLE_MS);
   const since = server.requests.filter((r) => r.at >= from);
   const counts = Object.entries(COUNTED).map(([label, path]) => `${label} ${since.filter((r) => r.path === path).length}`);
