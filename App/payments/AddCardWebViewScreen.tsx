@@ -8,7 +8,7 @@ import type { RootState } from '../core/store';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
 import { ReportingWebView, type WebViewNavigationState } from '../platform/reportingWebView';
-import { gatewayCardPage, pagesOrigin, samePage } from './cards/gatewayPage';
+import { gatewayCardPage, pagesOrigin, samePage } from '../core/rules/gatewayPage';
 import { useEachShowing } from '../core/navigation/useEachShowing';
 import { useBackKeyGoesBack } from '../core/navigation/useBackKey';
 

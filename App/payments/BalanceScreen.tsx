@@ -10,7 +10,7 @@ import { HeaderBar } from '../core/widgets/HeaderBar';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
 import { addBackHandler } from '../platform/backKey';
 import { AddBalanceScreen } from './fintrack';
-import { pagesOrigin } from './cards/gatewayPage';
+import { pagesOrigin } from '../core/rules/gatewayPage';
 import './financeSession';
 
 // The balance: the finance module's component is the whole screen. The app

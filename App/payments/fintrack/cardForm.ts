@@ -1,4 +1,5 @@
 import { isValidCardNumber } from '../../platform/cardNumber';
+import { gatewayCardPage, samePage } from '../../core/rules/gatewayPage';
 
 // The checks of the module's card form. The number must be a whole card number
 // with a correct check digit (the same check as the app's own card form), and
@@ -40,17 +41,7 @@ export function expirationNumbers(expiration: string): { month: number | null; y
   return { month: Number.isNaN(month) ? null : month, year: Number.isNaN(year) ? null : year };
 }
 
-/** The page of the payment gateway for a holder; the holder fields are percent-encoded. */
-export function gatewayPageAddress(appUrl: string, type: string, id: unknown, token: unknown): string {
-  const field = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
-  return `${appUrl}/libs/gateways/juno/add_card?holder_type=${field(type)}&holder_id=${field(id)}&holder_token=${field(token)}`;
-}
+/** The page of the payment gateway for a holder (the app's own card page is the same page). */
+export const gatewayPageAddress = gatewayCardPage;
 
-/** Two addresses name the same page once written the way the browser writes them. */
-export function samePage(a: string, b: string): boolean {
-  try {
-    return new URL(a).href === new URL(b).href;
-  } catch {
-    return a === b;
-  }
-}
+export { samePage };
