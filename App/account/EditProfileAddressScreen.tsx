@@ -1,8 +1,8 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
-import UserFormService from '../core/api/UserFormService';
+import { api } from '../core/api';
+import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { formStructConfig, formStructConfigSelected } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
@@ -84,8 +84,6 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
     city: useRef<FormHandle>(null),
     state: useRef<FormHandle>(null),
   };
-  const userForm = useMemo(() => new UserFormService(), []);
-  const api = useMemo(() => new ApiService(), []);
 
   const writeValue = useCallback((next: AddressFormValue) => {
     valueRef.current = next;

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import UserFormService from '../core/api/UserFormService';
+import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { changePasswordOption, formStructConfig, formStructConfigSelected, txtLabelPassowrd } from '../core/forms/formStyles';
@@ -89,7 +89,6 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
     failureText: strings('error.error_update_password'),
   });
 
-  const userForm = useMemo(() => new UserFormService(), []);
 
   const writeValue = useCallback((next: BasicFormValue) => {
     valueRef.current = next;

@@ -1,8 +1,8 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
-import UserFormService from '../core/api/UserFormService';
+import { api } from '../core/api';
+import { userForm } from '../core/api';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { equalsText, isSet, useServerSettings } from '../core/settings';
@@ -49,8 +49,6 @@ export default function EditProfileMainScreen({ navigation }: ScreenProps) {
   const picture = useSelector((state: RootState) => state.profile.profile.picture);
   const [avatarSource, setAvatarSource] = useState<ImageSourcePropType | null>(null);
   const live = useRef(true);
-  const api = useMemo(() => new ApiService(), []);
-  const userForm = useMemo(() => new UserFormService(), []);
 
   useEffect(() => {
     live.current = true;

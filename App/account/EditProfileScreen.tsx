@@ -1,8 +1,8 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Button, Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
-import UserFormService from '../core/api/UserFormService';
+import { api } from '../core/api';
+import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { PrimaryButton, projectColors } from '../core/config/WhiteLabelConfig';
 import { changePasswordOption, formStructConfig, txtLabelPassowrd } from '../core/forms/formStyles';
@@ -176,8 +176,6 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
     // The profile form marks its empty required fields too.
     beforeChecks: () => form.current?.validate(),
   });
-  const userForm = useMemo(() => new UserFormService(), []);
-  const api = useMemo(() => new ApiService(), []);
 
   const writeValue = useCallback((next: ProfileFormValue) => {
     valueRef.current = next;

@@ -2,7 +2,7 @@ import { getDeviceToken } from '../core/push/deviceToken';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { debugLog } from '../core/api/log';
 import type { ServerReply } from '../core/api/types';
 import { FACEBOOK, GOOGLE } from '../core/config/AppConstants';
@@ -58,7 +58,6 @@ export default function LoginMainScreen({ navigation }: ScreenProps) {
   const loginBy = useRef<SignInKind>('manual');
   const socialData = useRef<SocialSignInData>(blankSocialSignInData());
   const images = useMemo(() => new ImageHelper(), []);
-  const api = useMemo(() => new ApiService(), []);
   // From the sign-in request to the end of the ride check.
   const [signingIn, setSigningIn] = useState(false);
   const live = useRef(true);

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { debugLog } from '../core/api/log';
 import type { ServerReply } from '../core/api/types';
 import { projectColors, secondBackground } from '../core/config/WhiteLabelConfig';
@@ -37,7 +37,6 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   // Given up by the busy box's cancel.
   const signInWait = useRef<AbortController | null>(null);
   const images = useMemo(() => new ImageHelper(), []);
-  const api = useMemo(() => new ApiService(), []);
   // The fields as typed, for the sign-in started by the password field's return key.
   const typed = useRef({ email: '', password: '' });
   typed.current = { email, password };

@@ -1,6 +1,6 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import UserFormService from '../core/api/UserFormService';
+import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
@@ -23,7 +23,6 @@ export default function RegisterVehicleStepScreen({ navigation }: ScreenProps) {
   const [loading, setLoading] = useState(false);
   const live = useLiveScreen(() => navigation.navigate('RegisterScreen'));
   const sending = useRef(false);
-  const userForm = useMemo(() => new UserFormService(), []);
 
   function registerVehicle(value: VehicleValue) {
     if (sending.current) return;

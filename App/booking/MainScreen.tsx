@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { useIsFocused } from '@react-navigation/native';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { debugLog } from '../core/api/log';
 import { BASE_URL, PaymentModeAssociation, SOCKET_URL } from '../core/config/AppConstants';
 import { handlerException } from '../core/crashpost';
@@ -147,7 +147,7 @@ function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: number) {
 class MainScreenView extends React.Component<Props, ScreenState> {
   // What the screen holds right now; React's copy follows it at the next drawing.
   private now: ScreenState;
-  private readonly api: ApiService;
+  private readonly api = api;
   /** The search for a provider, with the map's connection and timers. */
   private readonly session: BookingSession;
   private readonly map = React.createRef<MapViewHandle>();
@@ -168,7 +168,6 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     super(props);
     // Nothing starts here: React may build the screen more than once before it
     // mounts one of them, and only the mounted one may connect or listen.
-    this.api = new ApiService();
     const host: BookingHost = {
       changed: () => this.set({ ...this.session.search }),
       setLoading: (on) => this.set({ isLoading: on }),

@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { getServerAddress } from '../core/api/apiHttp';
 import { GET_PLACES_AUTOCOMPLETE } from '../core/config/AppConstants';
 import { projectColors } from '../core/config/WhiteLabelConfig';
@@ -72,7 +72,6 @@ export default function SetAddressScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const purveyorPlaces = useSelector((state: RootState) => state.settings.purveyorPlaces);
   const refreshSessionDeflateSearch = useSelector((state: RootState) => state.settings.refreshSessionDeflateSearch);
-  const api = useMemo(() => new ApiService(), []);
 
   // The target is fixed when the screen opens.
   const [target] = useState(() => {

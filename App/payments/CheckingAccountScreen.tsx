@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { getServerAddress } from '../core/api/apiHttp';
 import { INICIATE_SCREEN_CHECKING_ACCOUNT, SCREEN_CHECKING_ACCOUNT } from '../core/config/AppConstants';
 import { currentLocale, strings } from '../core/i18n';
@@ -38,7 +38,6 @@ function originOf(address: string, base: string): string {
 
 export default function CheckingAccountScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
-  const api = useMemo(() => new ApiService(), []);
   const [user] = useState(() => ({ userID: profile.id, userToken: profile.token }));
   const [today] = useState(() => new Date());
   const [dateInitial, setDateInitial] = useState<ChosenDate | null>(null);

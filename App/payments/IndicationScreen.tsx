@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { BootstrapColors, PrimaryButton } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
@@ -42,7 +42,6 @@ const isSetValue = (value: unknown) => !!value && value !== '0';
 export default function IndicationScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const settings = useSelector((state: RootState) => state.settings.settings);
-  const api = useMemo(() => new ApiService(), []);
   const [summary, setSummary] = useState<ReferralSummary>({ balance_amount_formatted: '0,00' });
   const [referralCode, setReferralCode] = useState('');
   const [parentCode, setParentCode] = useState('');

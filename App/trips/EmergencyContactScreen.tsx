@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { store, type AppDispatch, type RootState } from '../core/store';
@@ -33,7 +33,6 @@ export default function EmergencyContactScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const askAgain = useSelector((state: RootState) => askAgainOf(state.settings.emergencyContacts));
   const dispatch = useDispatch<AppDispatch>();
-  const api = useMemo(() => new ApiService(), []);
   const [busy, setBusy] = useState(true);
   const [rows, setRows] = useState<ContactRow[]>([]);
   const user = useRef(profile);

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import ApiService from '../../core/api/ApiService';
+import { api } from '../../core/api';
 import { debugLog } from '../../core/api/log';
 import type { ServerReply } from '../../core/api/types';
 import { IS_REQUEST_CREATED, PROVIDER_UPDATE_TIME, REQUEST_UPDATE_TIME } from '../../core/config/AppConstants';
@@ -117,7 +117,7 @@ export interface ScheduleRequest {
 
 export class BookingSession {
   readonly search: SearchState = { isSearchingProvider: false, request_id: 0 };
-  readonly api = new ApiService();
+  readonly api = api;
   private socket: Socket | null = null;
   private poll: ReturnType<typeof setInterval> | null = null;
   private providerRefresh: ReturnType<typeof setInterval> | null = null;

@@ -5,6 +5,7 @@ import type { LoggedRequest } from '../../../devserver/types';
 import { __resetForTests } from '../i18n';
 import NavigationService from '../navigation/NavigationService';
 import ApiService from './ApiService';
+import { api } from './index';
 import { apiHttp, setServerAddress } from './apiHttp';
 import { recentDebugLines } from './log';
 
@@ -180,22 +181,36 @@ describe('ApiService frame', () => {
     expect([reply.status, reply.data]).toEqual([200, { success: 0, error_messages: ['x'] }]);
   });
 
-  it('each construction replaces the default headers: later requests of every instance carry the new locale', async () => {
+  it('a construction leaves the shared client alone; a locale change sets its headers anew for every instance', async () => {
     server.setReply({ path: '/api/v3/application/types', body: { success: 1 } });
     try {
       __resetForTests('pt-BR');
       const older = new ApiService();
       (apiHttp.defaults.headers as unknown as Record<string, string>)['X-Added-Elsewhere'] = 'yes';
-      __resetForTests('en-US');
       new ApiService();
+      await older.GetVehicleTypesServer();
+      expect(server.requests.at(-1)!.headers).toMatchObject({ locale: 'pt-BR', 'x-added-elsewhere': 'yes' });
+
+      __resetForTests('en-US');
       await older.GetVehicleTypesServer();
       const headers = server.requests.at(-1)!.headers;
       expect(headers.locale).toBe('en-US');
       expect(headers.accept).toBe('application/json');
       expect(headers['x-added-elsewhere']).toBeUndefined();
+      expect(apiHttp.defaults.baseURL).toBe(server.baseUrl);
     } finally {
       __resetForTests();
     }
+  });
+
+  it('the shared instance keeps its requests apart from a copy with a signal', async () => {
+    server.setReply({ path: '/api/v3/user/get_cards', body: { success: 1 }, delay: 200 });
+    const stop = new AbortController();
+    const given = api.withSignal(stop.signal).GetUserCards(1, 't');
+    const kept = api.GetUserCards(1, 't');
+    stop.abort();
+    expect((await given.catch((e) => e)).code).toBe('ERR_CANCELED');
+    expect((await kept).data).toEqual({ success: 1 });
   });
 
   it('a POST carries the JSON content type and the locale', async () => {

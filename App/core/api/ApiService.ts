@@ -1,6 +1,5 @@
 import * as C from '../config/AppConstants';
-import { currentLocale } from '../i18n';
-import { apiHttp, getServerAddress } from './apiHttp';
+import { apiHttp } from './apiHttp';
 import type { HttpConfig, HttpInstance } from './http';
 import type { HttpReply, ServerReply } from './types';
 
@@ -32,15 +31,10 @@ const seg = (value: V) => encodeURIComponent(String(value));
 export default class ApiService {
   api: HttpInstance;
 
+  // Every instance sends over the one shared client, whose base address and
+  // headers are kept in apiHttp; the app uses the one instance `api` (index.ts).
   constructor() {
     this.api = apiHttp;
-    apiHttp.defaults.baseURL = getServerAddress();
-    // The whole default set is replaced: whatever was added elsewhere is dropped.
-    apiHttp.defaults.headers = {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      locale: currentLocale(),
-    };
   }
 
   /** Set on a copy made by `withSignal`: its requests end when the signal is raised. */

@@ -1,13 +1,12 @@
-import { HTTP_TIMEOUT, REGISTER_URL, UPDATE_USER_URL } from '../config/AppConstants';
-import { currentLocale } from '../i18n';
+import { REGISTER_URL, UPDATE_USER_URL } from '../config/AppConstants';
 import { blobOf } from '../../platform/files';
-import { getServerAddress } from './apiHttp';
-import { createHttp, type HttpInstance } from './http';
+import { formHttp } from './apiHttp';
+import type { HttpInstance } from './http';
 import type { FileRecord, HttpReply, ServerReply } from './types';
 
 // The multipart client for registration and the profile and vehicle updates,
-// which may carry a picture. It has an HTTP instance of its own: no request log
-// and no failure hook, so a failed status never opens the error screen.
+// which may carry a picture. It sends over an HTTP instance of its own: no
+// request log and no failure hook, so a failed status never opens the error screen.
 
 type Id = number | string;
 type V = unknown;
@@ -67,14 +66,10 @@ export default class UserFormService {
   api: HttpInstance;
   private signal?: AbortSignal;
 
+  // Every instance sends over the shared form client (apiHttp.ts); the app uses
+  // the one instance `userForm` (index.ts).
   constructor() {
-    // No Content-Type of our own: the HTTP client writes "multipart/form-data"
-    // with the boundary of each body, without which no server can read it.
-    this.api = createHttp({
-      baseURL: getServerAddress(),
-      headers: { Accept: 'application/json', locale: currentLocale() },
-      timeout: HTTP_TIMEOUT,
-    });
+    this.api = formHttp;
   }
 
   /** The same operations, given up when `signal` is raised; they then fail with a cancel. */

@@ -6,7 +6,7 @@ import { alertTestHandle } from '../../platform/alert';
 import { toastTestHandle } from '../../platform/toast';
 import ApiService from '../api/ApiService';
 import UserFormService from '../api/UserFormService';
-import { apiHttp, getServerAddress, setServerAddress } from '../api/apiHttp';
+import { apiHttp, formHttp, getServerAddress, setServerAddress } from '../api/apiHttp';
 import type { HttpReply, ServerReply } from '../api/types';
 import { strings } from '../i18n';
 import NavigationService from '../navigation/NavigationService';
@@ -15,18 +15,18 @@ import { checkReply, showRequestFailure } from './Utils';
 let server: DevServer;
 let control: ReturnType<typeof controlClient>;
 const SHORT_TIMEOUT = 300;
-let keptTimeout: number;
+let keptTimeouts: [number, number];
 
 beforeAll(async () => {
   server = await startDevServer();
   control = controlClient(server.baseUrl);
   setServerAddress(server.baseUrl);
   NavigationService.setTopLevelNavigator({ navigate: vi.fn() });
-  keptTimeout = apiHttp.defaults.timeout;
-  apiHttp.defaults.timeout = SHORT_TIMEOUT;
+  keptTimeouts = [apiHttp.defaults.timeout, formHttp.defaults.timeout];
+  apiHttp.defaults.timeout = formHttp.defaults.timeout = SHORT_TIMEOUT;
 });
 afterAll(async () => {
-  apiHttp.defaults.timeout = keptTimeout;
+  [apiHttp.defaults.timeout, formHttp.defaults.timeout] = keptTimeouts;
   await server.close();
 });
 beforeEach(async () => {
@@ -42,11 +42,7 @@ const operations: [string, string, string, () => Promise<HttpReply<ServerReply>>
   ['a GET with the user in its query (the ride check)', 'GET', '/api/v3/user/request/in_progress', () => new ApiService().GetRequestInProgress(1, 't')],
   ['a JSON POST (sign-in)', 'POST', '/api/v3/user/login', () => new ApiService().DoLogin('a@b.c', 'pw', 'android', 0, 'manual')],
   ['a DELETE with an id in the path', 'DELETE', '/api/v3/ledger_contact/5', () => new ApiService().DeleteEmergencyContact(1, 't', 5)],
-  ['a multipart update', 'POST', '/api/v3/user/update', () => {
-    const form = new UserFormService();
-    form.api.defaults.timeout = SHORT_TIMEOUT;
-    return form.registerVehicleUser(1, 't', '+55', 'ABC', 'Onix', 'GM', 'Prata');
-  }],
+  ['a multipart update', 'POST', '/api/v3/user/update', () => new UserFormService().registerVehicleUser(1, 't', '+55', 'ABC', 'Onix', 'GM', 'Prata')],
 ];
 
 // What the server may do, and what the passenger must be told: [reply, outcome, toast].

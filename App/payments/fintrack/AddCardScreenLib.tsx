@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { addBackHandler } from '../../platform/backKey';
 import { applyMask } from '../../platform/forms';
 import { FinanceConfig } from './FinanceConfig';
-import FinanceService from './FinanceService';
+import { finance } from './FinanceService';
 import { financeTexts } from './FinanceTexts';
 import { expirationNumbers, validationCvv, validationExpiration, validationName, validationNumber } from './cardForm';
 import { financeLog } from './log';
@@ -53,7 +53,6 @@ function UnderlinedField({ testID, label, placeholder, error, inError, value, ma
 
 export default function AddCardScreenLib({ navigation }: ScreenProps) {
   const texts = financeTexts(FinanceConfig.lang);
-  const [service] = useState(() => new FinanceService());
   const [cardName, setCardName] = useState('');
   const [cardNumber, setCardNumber] = useState('');
   const [cardExpiration, setCardExpiration] = useState('');
@@ -88,7 +87,7 @@ export default function AddCardScreenLib({ navigation }: ScreenProps) {
     setIsLoading(true);
     const { month, year } = expirationNumbers(cardExpiration);
     try {
-      const reply = await service.AddCard(
+      const reply = await finance.AddCard(
         FinanceConfig.appUrl,
         FinanceConfig.id,
         FinanceConfig.token,

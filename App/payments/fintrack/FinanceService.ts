@@ -134,3 +134,6 @@ export default class FinanceService {
     return this.get(appUrl, '/libs/finance/provider/profits', [['provider_id', id], ['id', id], ['token', token], ['year', year]]);
   }
 }
+
+/** The finance module's one client. */
+export const finance = new FinanceService();
