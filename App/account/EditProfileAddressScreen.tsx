@@ -25,7 +25,7 @@ import {
   firstErrorMessage,
   STATE_CODES,
   storedUpdateFields,
-  updateUserValues,
+  type UpdateUserFields,
   zipcodeDigits,
   zipcodeMarkOnSave,
   type AddressFormValue,
@@ -94,7 +94,7 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
   async function lookUp(zipcode: string) {
     let data: ServerReply;
     try {
-      ({ data } = await api.CepInformation(zipcode));
+      ({ data } = await api.CepInformation({ zipcode }));
     } catch {
       if (live.current && valueRef.current.zipcode === zipcode) showToast(strings('error.try_again'), ToastDurations.LONG);
       return;
@@ -174,7 +174,7 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
     sending.current = true;
     setLoading(true);
     const stored = profileRef.current;
-    const values = updateUserValues({
+    const values: UpdateUserFields = {
       ...storedUpdateFields(stored),
       zipcode: zipcodeDigits(current.zipcode),
       address: current.address,
@@ -184,8 +184,8 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
       city: current.city,
       state: current.state,
       country: country.current,
-    });
-    userForm.UpdateUser(...values).then(
+    };
+    userForm.UpdateUser(values).then(
       ({ data }) => {
         sending.current = false;
         if (!live.current) return;

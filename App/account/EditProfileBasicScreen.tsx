@@ -28,7 +28,7 @@ import {
 import { FocusForm } from './profile/FocusForm';
 import { PasswordWindow } from './profile/PasswordWindow';
 import { usePasswordChange } from './profile/passwordChange';
-import { basicFormValue, genderToSend, phoneRefusal, storedUpdateFields, updateUserValues, type BasicFormValue } from './profile/profileRules';
+import { basicFormValue, genderToSend, phoneRefusal, storedUpdateFields, type UpdateUserFields, type BasicFormValue } from './profile/profileRules';
 import { SaveButton } from './profile/SaveButton';
 import { judgeReply } from './replyCheck';
 import { buildUserProfile } from './signIn';
@@ -148,7 +148,7 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
     sending.current = true;
     setLoading(true);
     const stored = storedUpdateFields(profileRef.current);
-    const values = updateUserValues({
+    const values: UpdateUserFields = {
       ...stored,
       id: account.id,
       token: account.token,
@@ -159,8 +159,8 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
       // In Angola mode the phone goes as typed.
       phone: angola ? current.phone : toServerPhone(current.phone, settings),
       gender: genderToSend(current.gender),
-    });
-    userForm.UpdateUser(...values).then(
+    };
+    userForm.UpdateUser(values).then(
       ({ data }) => {
         sending.current = false;
         if (!live.current) return;

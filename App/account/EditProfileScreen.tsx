@@ -37,7 +37,7 @@ import {
 import { pickPhoto } from './profile/photo';
 import { usePasswordChange } from './profile/passwordChange';
 import { PasswordWindow } from './profile/PasswordWindow';
-import { phoneRefusal, updateUserValues, zipcodeDigits, zipcodeMarkOnSave } from './profile/profileRules';
+import { phoneRefusal, type UpdateUserFields, zipcodeDigits, zipcodeMarkOnSave } from './profile/profileRules';
 import type { PictureRecord } from './register/registerRules';
 import { judgeReply } from './replyCheck';
 import { buildUserProfile } from './signIn';
@@ -185,7 +185,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
   async function lookUp(zipcode: string) {
     let data: ServerReply;
     try {
-      ({ data } = await api.CepInformation(zipcode));
+      ({ data } = await api.CepInformation({ zipcode }));
     } catch {
       if (live.current) showToast(strings('error.try_again'), ToastDurations.LONG);
       return;
@@ -300,7 +300,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
   function update(current: ProfileFormValue) {
     sending.current = true;
     setLoading(true);
-    const values = updateUserValues({
+    const values: UpdateUserFields = {
       id: account.id,
       token: account.token,
       old_password: undefined,
@@ -325,8 +325,8 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
       city: current.city,
       state: current.state,
       country: current.country,
-    });
-    userForm.UpdateUser(...values).then(
+    };
+    userForm.UpdateUser(values).then(
       ({ data }) => {
         sending.current = false;
         if (!live.current) return;

@@ -30,7 +30,15 @@ export default function EditVehicleStepScreen({ navigation }: ScreenProps) {
     if (sending.current) return;
     sending.current = true;
     setLoading(true);
-    userForm.registerVehicleUser(profile.id, profile.token, profile.phone, value.carNumber, value.carModel, value.carBrand, value.carColor).then(
+    userForm.registerVehicleUser({
+      id: profile.id,
+      token: profile.token,
+      phone: profile.phone,
+      vehicle_number: value.carNumber,
+      vehicle_model: value.carModel,
+      vehicle_brand: value.carBrand,
+      vehicle_color: value.carColor,
+    }).then(
       ({ data }) => {
         sending.current = false;
         if (!live.current) return;

@@ -108,7 +108,15 @@ export default function LoginMainScreen({ navigation }: ScreenProps) {
     setSigningIn(true);
     let data: ServerReply;
     try {
-      ({ data } = await api.DoSocialLogin(record.socialId, record.socialEmail, device_type, token, kind, version_code, version_os));
+      ({ data } = await api.DoSocialLogin({
+        social_unique_id: record.socialId,
+        email: record.socialEmail,
+        device_type,
+        device_token: token,
+        login_by: kind,
+        version_code,
+        version_os,
+      }));
     } catch {
       setSigningIn(false);
       tellFailure();

@@ -103,7 +103,15 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     let data: ServerReply;
     const stop = (signInWait.current = new AbortController());
     try {
-      ({ data } = await api.withSignal(stop.signal).DoLogin(typedEmail, typedPassword, device_type, token, 'manual', version_code, version_os));
+      ({ data } = await api.withSignal(stop.signal).DoLogin({
+        email: typedEmail,
+        password: typedPassword,
+        device_type,
+        device_token: token,
+        login_by: 'manual',
+        version_code,
+        version_os,
+      }));
     } catch (failure) {
       setBusy(false);
       showRequestFailure(failure);

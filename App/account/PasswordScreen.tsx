@@ -48,7 +48,7 @@ export default function PasswordScreen({ navigation }: ScreenProps) {
     }
     setBusy(true);
     try {
-      const { data } = await api.RecoverPassword(IS_USER, typed.current);
+      const { data } = await api.RecoverPassword({ type: IS_USER, email: typed.current });
       setBusy(false);
       if (judgeReply(data, navigation.navigate) === 'accepted') {
         showToast(strings('recover_password.recover_password_toast'), ToastDurations.SHORT);

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { api } from '../core/api';
-import { userForm, type UserFormService } from '../core/api';
+import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { PrimaryButton, projectColors } from '../core/config/WhiteLabelConfig';
 import { formStructConfig } from '../core/forms/formStyles';
@@ -46,7 +46,7 @@ import {
   readKnownRefusals,
   refusalToast,
   refusedReplyMarks,
-  registerArguments,
+  registerFields,
   zipcodeTest,
   type PictureRecord,
   type RegisterFormValue,
@@ -263,8 +263,8 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
     }
     // The device's push token, also when the screen was opened without one or it came later.
     const deviceToken = pushToken(device.deviceToken);
-    const values = registerArguments(current, { ...device, deviceToken, picture: upload, ...position.current }, settings);
-    userForm.RegisterUser(...(values as Parameters<UserFormService['RegisterUser']>)).then(
+    const fields = registerFields(current, { ...device, deviceToken, picture: upload, ...position.current }, settings);
+    userForm.RegisterUser(fields).then(
       (reply) => {
         sending.current = false;
         if (!live.current) return;

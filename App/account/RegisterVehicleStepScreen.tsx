@@ -29,7 +29,15 @@ export default function RegisterVehicleStepScreen({ navigation }: ScreenProps) {
     sending.current = true;
     setLoading(true);
     const { id, token, phone } = account as { id?: number | string; token?: unknown; phone?: unknown };
-    userForm.registerVehicleUser(id as number, token, phone, value.carNumber, value.carModel, value.carBrand, value.carColor).then(
+    userForm.registerVehicleUser({
+      id: id as number,
+      token,
+      phone,
+      vehicle_number: value.carNumber,
+      vehicle_model: value.carModel,
+      vehicle_brand: value.carBrand,
+      vehicle_color: value.carColor,
+    }).then(
       ({ data }) => {
         sending.current = false;
         if (!live.current) return;

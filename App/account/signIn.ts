@@ -177,7 +177,7 @@ const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 /** The ride-in-progress reply, or null when none came or it cannot be read. */
 async function askRideInProgress(record: UserProfile): Promise<ServerReply | null> {
   try {
-    const { data } = await api.GetRequestInProgress(record.id, record.token);
+    const { data } = await api.GetRequestInProgress({ id: record.id, token: record.token });
     return replyKind(data) === 'unreadable' ? null : data;
   } catch {
     return null;

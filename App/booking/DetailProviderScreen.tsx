@@ -87,16 +87,16 @@ export default function DetailProviderScreen({ navigation }: ScreenProps) {
   async function updateEstimative(type: unknown, category: unknown) {
     if (!params) return;
     try {
-      const { data } = await api.GetEstimatePrice(
-        profile.id,
-        profile.token,
-        params.latitude,
-        params.longitude,
-        params.provider_latitude,
-        params.provider_longitude,
+      const { data } = await api.GetEstimatePrice({
+        id: profile.id,
+        token: profile.token,
+        latitude: params.latitude,
+        longitude: params.longitude,
+        dest_lat: params.provider_latitude,
+        dest_long: params.provider_longitude,
         type,
         category,
-      );
+      });
       if (isSuccess(data, navigation.navigate)) {
         const reply = data as unknown as Record<string, unknown>;
         setTime(reply.time);
@@ -111,7 +111,7 @@ export default function DetailProviderScreen({ navigation }: ScreenProps) {
 
   async function getProviderProfile(latitude: unknown, longitude: unknown, providerId: unknown) {
     try {
-      const { data } = await api.ProfileProvider(profile.id, profile.token, latitude, longitude, providerId);
+      const { data } = await api.ProfileProvider({ id: profile.id, token: profile.token, latitude, longitude, provider_id: providerId });
       const reply = isRecord(data) ? data : {};
       const provider = isRecord(reply.provider) ? reply.provider : {};
       const fullName = `${provider.first_name ?? ''} ${provider.last_name ?? ''}`;

@@ -81,7 +81,7 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
         handed();
       } else {
         api
-          .GetAddressFromLatLng(id, token, latitude, longitude, clicker)
+          .GetAddressFromLatLng({ id, token, latitude, longitude, clicker })
           .then(({ data }) => {
             const found = (data as { data?: { address?: string } } | null)?.data;
             if (isSuccess(data, navigation.navigate) && found) {
@@ -100,7 +100,7 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
           return;
         }
         api
-          .GetAddressFromLatLng(id, token, device.latitude, device.longitude, clicker)
+          .GetAddressFromLatLng({ id, token, latitude: device.latitude, longitude: device.longitude, clicker })
           .then(({ data }) => {
             if (isSuccess(data, navigation.navigate) && !closed.current) setPosition(device);
           })

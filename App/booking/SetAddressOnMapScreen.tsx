@@ -117,7 +117,7 @@ export default function SetAddressOnMapScreen({ navigation }: ScreenProps) {
     const user = navigation.params?.user as UserProfile | undefined;
     if (user) {
       try {
-        const { data } = await api.GetAddressFromLatLng(user.id, user.token, region.latitude, region.longitude);
+        const { data } = await api.GetAddressFromLatLng({ id: user.id, token: user.token, latitude: region.latitude, longitude: region.longitude });
         if (!closed.current && isSuccess(data)) {
           const found = isRecord(data) && isRecord(data.data) ? data.data : {};
           setPlace({

@@ -177,13 +177,13 @@ export default function SetAddressScreen({ navigation }: ScreenProps) {
       }
     }
     try {
-      const { data } = await api.GetAddressFromLatLng(
-        profile.id,
-        profile.token,
-        location[0],
-        location[1],
-        appStore.getState().settings.clicker,
-      );
+      const { data } = await api.GetAddressFromLatLng({
+        id: profile.id,
+        token: profile.token,
+        latitude: location[0],
+        longitude: location[1],
+        clicker: appStore.getState().settings.clicker,
+      });
       const found = isRecord(data) ? data.data : undefined;
       if (isRecord(found)) takeGeocoded(found as unknown as GeocodedPlace);
       else setBusy(false);
@@ -262,14 +262,14 @@ export default function SetAddressScreen({ navigation }: ScreenProps) {
       return;
     }
     try {
-      const { data } = await api.GetAddressFromPlaceId(
-        profile.id,
-        profile.token,
-        chosen.placeId,
-        clicker.current,
-        chosen.fullText,
-        sessionToken.current,
-      );
+      const { data } = await api.GetAddressFromPlaceId({
+        id: profile.id,
+        token: profile.token,
+        place_id: chosen.placeId,
+        clicker: clicker.current,
+        address: chosen.fullText,
+        sessionToken: sessionToken.current,
+      });
       if (isSuccess(data, navigation.navigate)) {
         const found = isRecord(data) && isRecord(data.data) ? data.data : {};
         applyPlace({

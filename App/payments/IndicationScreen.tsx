@@ -54,7 +54,7 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
       return true;
     });
     api
-      .GetIndication(profile.id, profile.token)
+      .GetIndication({ id: profile.id, token: profile.token })
       .then(({ data }) => {
         if (isSuccess(data, navigation.navigate)) {
           const reply = data as ReferralSummary;
@@ -96,7 +96,7 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
   async function saveCode() {
     setIsLoading(true);
     try {
-      const { data } = await api.updateReferralCode(profile.id, profile.token, referralCode);
+      const { data } = await api.updateReferralCode({ id: profile.id, token: profile.token, referral_code: referralCode });
       setIsLoading(false);
       if (isOneValue(data?.success)) {
         const message = messageOf(data);
@@ -113,7 +113,12 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
   async function sendParentCode() {
     setIsLoading(true);
     try {
-      const { data } = await api.createLedgerParent(profile.id, profile.token, parentCode === '' ? undefined : parentCode, 'user');
+      const { data } = await api.createLedgerParent({
+        user_id: profile.id,
+        token: profile.token,
+        referral_code: parentCode === '' ? undefined : parentCode,
+        type: 'user',
+      });
       setIsLoading(false);
       if (isOneValue(data?.success)) {
         setSummary((current) => ({ ...current, has_parent: true }));

@@ -26,7 +26,7 @@ export default function TermsScreen({ navigation }: ScreenProps) {
     const stop = (read.current = new AbortController());
     api
       .withSignal(stop.signal)
-      .GetTerms(pageId)
+      .GetTerms({ page_id: pageId })
       .then(({ data }) => {
         if (!live) return;
         if (isSuccess(data, navigation.navigate)) {

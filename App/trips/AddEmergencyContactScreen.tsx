@@ -82,7 +82,7 @@ export default function AddEmergencyContactScreen({ navigation }: ScreenProps) {
     const { id, token, ledger_id } = profile;
     let data;
     try {
-      ({ data } = await api.CreateEmergencyContact(id, token, ledger_id, email, phone));
+      ({ data } = await api.CreateEmergencyContact({ id, token, ledger_id, email, phone }));
     } catch {
       // Told, and the passenger stays on the form with what was typed.
       setBusy(false);

@@ -43,7 +43,7 @@ export default function EmergencyContactScreen({ navigation }: ScreenProps) {
     setBusy(true);
     const { id, token, ledger_id } = user.current;
     api
-      .GetEmergencyContact(id, token, ledger_id)
+      .GetEmergencyContact({ id, token, ledger_id })
       .then(({ data }) => {
         if (!alive.current) return;
         const loaded = rowsFromReply(data);
@@ -76,7 +76,7 @@ export default function EmergencyContactScreen({ navigation }: ScreenProps) {
     setBusy(true);
     const { id, token, ledger_id } = user.current;
     api
-      .ReSendEmergencyContactEmail(id, token, ledger_id, row.id)
+      .ReSendEmergencyContactEmail({ id, token, ledger_id, ledger_contact_id: row.id })
       .then(({ data }) => {
         const success = (data as { success?: unknown } | null)?.success;
         if (success === 1 || success === '1' || success === true) {
@@ -94,7 +94,7 @@ export default function EmergencyContactScreen({ navigation }: ScreenProps) {
     setBusy(true);
     const { id, token } = user.current;
     api
-      .DeleteEmergencyContact(id, token, row.id as number)
+      .DeleteEmergencyContact({ id, token, contact_id: row.id as number })
       .then(({ data }) => {
         if (succeeded(data)) {
           dispatch(setEmergencyContacts(withoutEntry(store.getState().settings.emergencyContacts, at)));

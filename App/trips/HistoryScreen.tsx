@@ -52,7 +52,7 @@ export default function HistoryScreen({ navigation }: ScreenProps) {
     const fromDate = serverDateText(from ?? dateInitial, locale);
     const toDate = serverDateText(to ?? dateFinal, locale);
     api
-      .UserHistory(profile.id, profile.token, fromDate, toDate)
+      .UserHistory({ id: profile.id, token: profile.token, from_date: fromDate, to_date: toDate })
       .then(({ data }) => {
         if (!alive.current) return;
         const requests = historyRows(data);

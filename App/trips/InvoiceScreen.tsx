@@ -44,7 +44,7 @@ export default function InvoiceScreen({ navigation }: ScreenProps) {
     let open = true;
     setBusy(true);
     api
-      .getInvoiceRequest(profile.id, profile.token, requestId)
+      .getInvoiceRequest({ id: profile.id, token: profile.token, request_id: requestId })
       .then(({ data }) => {
         if (!open) return;
         if (isSuccess(data, navigation.navigate)) {

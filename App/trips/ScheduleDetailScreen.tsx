@@ -71,7 +71,7 @@ export default function ScheduleDetailScreen({ navigation }: ScreenProps) {
       setCancelling(false);
     };
     api
-      .CancelFutureRequest(profile.id, profile.token, reason, schedule.id)
+      .CancelFutureRequest({ id: profile.id, token: profile.token, reason, request_id: schedule.id })
       .then(({ data }) => {
         done();
         if (isSuccess(data, navigation.navigate)) {

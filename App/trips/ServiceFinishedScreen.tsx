@@ -98,7 +98,7 @@ export default function ServiceFinishedScreen({ navigation }: ScreenProps) {
     setBusy(true);
     const comment = ratingComment(chosen);
     try {
-      const { data } = await api.SetRatingRequest(user?.id ?? '', user?.token ?? '', requestId, rating, comment);
+      const { data } = await api.SetRatingRequest({ id: user?.id ?? '', token: user?.token ?? '', request_id: requestId, rating, comment });
       if (isSuccess(data, navigation.navigate)) {
         const provider = String(settings?.generic_keyword_provider ?? '').toLowerCase();
         showToast(strings('paymentsScreen.providerRated', { provider }), ToastDurations.SHORT);

@@ -76,7 +76,7 @@ export function usePasswordChange(options: PasswordChangeOptions): PasswordChang
     const { password, oldPassword } = valueRef.current;
     setVisible(false);
     setBusy(true);
-    api.UpdatePassword(account.id, account.token, password, oldPassword).then(
+    api.UpdatePassword({ id: account.id, token: account.token, new_password: password, old_password: oldPassword }).then(
       ({ data }) => {
         sending.current = false;
         if (!live.current) return;

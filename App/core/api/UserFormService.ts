@@ -83,7 +83,16 @@ export default class UserFormService {
     return this.api.post<ServerReply>(path, await buildForm(parts), this.signal ? { signal: this.signal } : {});
   }
 
-  RegisterUser(first_name: V, last_name: V, email: V, document: V, picture: V, phone: V, device_token: V, device_type: V, login_by: V, gender: V, password: V, referral_code: V, zipcode: V, address: V, address_number: V, address_complements: V, address_neighbour: V, address_city: V, state: V, country: V, social_unique_id: V, latitude: V, longitude: V) {
+  RegisterUser({
+    first_name, last_name, email, document, picture, phone, device_token, device_type, login_by, gender, password,
+    referral_code, zipcode, address, address_number, address_complements, address_neighbour, address_city, state,
+    country, social_unique_id, latitude, longitude,
+  }: {
+    first_name: V; last_name: V; email: V; document: V; picture: V; phone: V; device_token: V; device_type: V;
+    login_by: V; gender: V; password: V; referral_code: V; zipcode: V; address: V; address_number: V;
+    address_complements: V; address_neighbour: V; address_city: V; state: V; country: V; social_unique_id: V;
+    latitude: V; longitude: V;
+  }) {
     return this.send(REGISTER_URL, [
       ['email', email], ['password', password], ['gender', gender], ['first_name', first_name], ['last_name', last_name],
       ['document', document], ['phone', phone], ['login_by', login_by], ['device_token', device_token], ['device_type', device_type],
@@ -94,7 +103,15 @@ export default class UserFormService {
     ]);
   }
 
-  UpdateUser(id: Id, token: V, old_password: V, first_name: V, last_name: V, email: V, document: V, picture: V, phone: V, device_token: V, device_type: V, login_by: V, gender: V, new_password: V, referral_code: V, zipcode: V, address: V, address_number: V, address_complements: V, address_neighbour: V, city: V, state: V, country: V) {
+  UpdateUser({
+    id, token, old_password, first_name, last_name, email, document, picture, phone, device_token, device_type,
+    login_by, gender, new_password, referral_code, zipcode, address, address_number, address_complements,
+    address_neighbour, city, state, country,
+  }: {
+    id: Id; token: V; old_password: V; first_name: V; last_name: V; email: V; document: V; picture: V; phone: V;
+    device_token: V; device_type: V; login_by: V; gender: V; new_password: V; referral_code: V; zipcode: V; address: V;
+    address_number: V; address_complements: V; address_neighbour: V; city: V; state: V; country: V;
+  }) {
     return this.send(UPDATE_USER_URL, [
       ['id', id], ['user_id', id], ['token', token], ['email', email],
       // Both password parts always go, empty when the caller has none.
@@ -107,14 +124,26 @@ export default class UserFormService {
     ]);
   }
 
-  registerVehicleUser(id: Id, token: V, phone: V, vehicle_number: V, vehicle_model: V, vehicle_brand: V, vehicle_color: V) {
+  registerVehicleUser({
+    id, token, phone, vehicle_number, vehicle_model, vehicle_brand, vehicle_color,
+  }: {
+    id: Id; token: V; phone: V; vehicle_number: V; vehicle_model: V; vehicle_brand: V; vehicle_color: V;
+  }) {
     return this.send(UPDATE_USER_URL, [
       ['id', id], ['user_id', id], ['token', token], ['phone', phone],
       ['vehicle_number', vehicle_number], ['vehicle_model', vehicle_model], ['vehicle_brand', vehicle_brand], ['vehicle_color', vehicle_color],
     ]);
   }
 
-  RegisterVehicle(id: Id, token: V, first_name: V, last_name: V, email: V, document: V, phone: V, device_token: V, device_type: V, login_by: V, zipcode: V, address: V, address_number: V, address_complements: V, address_neighbour: V, city: V, state: V, country: V, vehicle_number: V, vehicle_model: V, vehicle_brand: V, vehicle_color: V) {
+  RegisterVehicle({
+    id, token, first_name, last_name, email, document, phone, device_token, device_type, login_by, zipcode, address,
+    address_number, address_complements, address_neighbour, city, state, country, vehicle_number, vehicle_model,
+    vehicle_brand, vehicle_color,
+  }: {
+    id: Id; token: V; first_name: V; last_name: V; email: V; document: V; phone: V; device_token: V; device_type: V;
+    login_by: V; zipcode: V; address: V; address_number: V; address_complements: V; address_neighbour: V; city: V;
+    state: V; country: V; vehicle_number: V; vehicle_model: V; vehicle_brand: V; vehicle_color: V;
+  }) {
     return this.send(UPDATE_USER_URL, [
       ['id', id], ['user_id', id], ['token', token], ['email', email], ['first_name', first_name], ['last_name', last_name],
       ['document', document], ['phone', phone], ['login_by', login_by], ['device_token', device_token], ['device_type', device_type],

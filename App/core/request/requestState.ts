@@ -106,7 +106,7 @@ function changedSince(previous: RequestRecord | null | undefined, record: Reques
  */
 export function requestAction(id: number | string, token: string, request_id: unknown, previous: RequestRecord | null = null) {
   return async (dispatch: Dispatch, getState: GetState): Promise<RequestActionResult> => {
-    const reply: HttpReply<RequestDetails> = await api.GetRequest(id, token, request_id);
+    const reply: HttpReply<RequestDetails> = await api.GetRequest({ id, token, request_id });
     const responseJson = reply.data;
     if (!isSet(responseJson?.success)) throw reply;
     let record = recordFromDetails(responseJson);

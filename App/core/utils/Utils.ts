@@ -186,7 +186,7 @@ const blank = (value: unknown) => value === undefined || value === null || value
 export function logout(id: unknown, token: unknown, navigate: Navigate): void {
   if (blank(id) || blank(token)) return;
   api
-    .LogoutUser(id as number, token)
+    .LogoutUser({ id: id as number, token })
     .then(({ data }) => {
       if (isSuccess(data)) clearData(navigate);
       else if (fieldsOf(data).error_code === 406) clearData(navigate);

@@ -95,7 +95,7 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
   const loadCardsAndBalance = () => {
     const load = ++loads.current;
     finance
-      .GetCardsAndBalance(FinanceConfig.appUrl, FinanceConfig.id, FinanceConfig.token, FinanceConfig.type)
+      .GetCardsAndBalance({ appUrl: FinanceConfig.appUrl, id: FinanceConfig.id, token: FinanceConfig.token, type: FinanceConfig.type })
       .then((reply: CardsAndBalance) => {
         if (!reply || typeof reply !== 'object' || !reply.settings) throw new Error('a balance reply without settings');
         const replySettings = reply.settings;
@@ -131,7 +131,14 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
     charging.current = true;
     setBusy(true);
     try {
-      const reply = await finance.AddCreditCardBalance(FinanceConfig.appUrl, FinanceConfig.id, FinanceConfig.token, value, cardId, FinanceConfig.type);
+      const reply = await finance.AddCreditCardBalance({
+        appUrl: FinanceConfig.appUrl,
+        id: FinanceConfig.id,
+        token: FinanceConfig.token,
+        value,
+        card_id: cardId,
+        type: FinanceConfig.type,
+      });
       setBusy(false);
       if (succeeded(reply?.success)) {
         setBalance(reply.current_balance);
@@ -176,7 +183,13 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
   async function topUpByBillet(value: string) {
     setBusy(true);
     try {
-      const reply = await finance.AddBilletBalance(FinanceConfig.appUrl, FinanceConfig.id, FinanceConfig.token, value, FinanceConfig.type);
+      const reply = await finance.AddBilletBalance({
+        appUrl: FinanceConfig.appUrl,
+        id: FinanceConfig.id,
+        token: FinanceConfig.token,
+        value,
+        type: FinanceConfig.type,
+      });
       setBusy(false);
       if (succeeded(reply?.success)) {
         setBillet({ shown: true, line: String(reply.digitable_line ?? ''), address: String(reply.billet_url ?? '') });

@@ -87,17 +87,17 @@ export default function AddCardScreenLib({ navigation }: ScreenProps) {
     setIsLoading(true);
     const { month, year } = expirationNumbers(cardExpiration);
     try {
-      const reply = await finance.AddCard(
-        FinanceConfig.appUrl,
-        FinanceConfig.id,
-        FinanceConfig.token,
-        FinanceConfig.type,
-        cardName,
-        cardNumber.replace(/\s/g, ''),
-        cardCvv,
-        year as number,
-        month as number,
-      );
+      const reply = await finance.AddCard({
+        appUrl: FinanceConfig.appUrl,
+        id: FinanceConfig.id,
+        token: FinanceConfig.token,
+        type: FinanceConfig.type,
+        card_holder: cardName,
+        card_number: cardNumber.replace(/\s/g, ''),
+        card_cvv: cardCvv,
+        card_expiration_year: year as number,
+        card_expiration_month: month as number,
+      });
       if (left.current) return;
       setIsLoading(false);
       if (succeeded(reply?.success)) {
