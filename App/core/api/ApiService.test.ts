@@ -6,7 +6,7 @@ import { __resetForTests } from '../i18n';
 import NavigationService from '../navigation/NavigationService';
 import ApiService from './ApiService';
 import { api } from './index';
-import { apiHttp, setServerAddress } from './apiHttp';
+import { apiHttp, formHttp, setServerAddress } from './apiHttp';
 import { recentDebugLines } from './log';
 
 let server: DevServer;
@@ -253,6 +253,8 @@ describe('ApiService frame', () => {
       expect(headers.accept).toBe('application/json');
       expect(headers['x-added-elsewhere']).toBeUndefined();
       expect(apiHttp.defaults.baseURL).toBe(server.baseUrl);
+      // The form client follows too, without a content type of its own.
+      expect([formHttp.defaults.baseURL, formHttp.defaults.headers]).toEqual([server.baseUrl, { Accept: 'application/json', locale: 'en-US' }]);
     } finally {
       __resetForTests();
     }
