@@ -1,8 +1,8 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
-import UserFormService from '../core/api/UserFormService';
+import { api } from '../core/api';
+import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { formStructConfig, formStructConfigSelected } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
@@ -25,7 +25,7 @@ import {
   firstErrorMessage,
   STATE_CODES,
   storedUpdateFields,
-  updateUserValues,
+  type UpdateUserFields,
   zipcodeDigits,
   zipcodeMarkOnSave,
   type AddressFormValue,
@@ -84,8 +84,6 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
     city: useRef<FormHandle>(null),
     state: useRef<FormHandle>(null),
   };
-  const userForm = useMemo(() => new UserFormService(), []);
-  const api = useMemo(() => new ApiService(), []);
 
   const writeValue = useCallback((next: AddressFormValue) => {
     valueRef.current = next;
@@ -96,7 +94,7 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
   async function lookUp(zipcode: string) {
     let data: ServerReply;
     try {
-      ({ data } = await api.CepInformation(zipcode));
+      ({ data } = await api.CepInformation({ zipcode }));
     } catch {
       if (live.current && valueRef.current.zipcode === zipcode) showToast(strings('error.try_again'), ToastDurations.LONG);
       return;
@@ -176,7 +174,7 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
     sending.current = true;
     setLoading(true);
     const stored = profileRef.current;
-    const values = updateUserValues({
+    const values: UpdateUserFields = {
       ...storedUpdateFields(stored),
       zipcode: zipcodeDigits(current.zipcode),
       address: current.address,
@@ -186,8 +184,8 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
       city: current.city,
       state: current.state,
       country: country.current,
-    });
-    userForm.UpdateUser(...values).then(
+    };
+    userForm.UpdateUser(values).then(
       ({ data }) => {
         sending.current = false;
         if (!live.current) return;

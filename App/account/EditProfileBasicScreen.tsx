@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import UserFormService from '../core/api/UserFormService';
+import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { changePasswordOption, formStructConfig, formStructConfigSelected, txtLabelPassowrd } from '../core/forms/formStyles';
@@ -28,7 +28,7 @@ import {
 import { FocusForm } from './profile/FocusForm';
 import { PasswordWindow } from './profile/PasswordWindow';
 import { usePasswordChange } from './profile/passwordChange';
-import { basicFormValue, genderToSend, phoneRefusal, storedUpdateFields, updateUserValues, type BasicFormValue } from './profile/profileRules';
+import { basicFormValue, genderToSend, phoneRefusal, storedUpdateFields, type UpdateUserFields, type BasicFormValue } from './profile/profileRules';
 import { SaveButton } from './profile/SaveButton';
 import { judgeReply } from './replyCheck';
 import { buildUserProfile } from './signIn';
@@ -89,7 +89,6 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
     failureText: strings('error.error_update_password'),
   });
 
-  const userForm = useMemo(() => new UserFormService(), []);
 
   const writeValue = useCallback((next: BasicFormValue) => {
     valueRef.current = next;
@@ -149,7 +148,7 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
     sending.current = true;
     setLoading(true);
     const stored = storedUpdateFields(profileRef.current);
-    const values = updateUserValues({
+    const values: UpdateUserFields = {
       ...stored,
       id: account.id,
       token: account.token,
@@ -160,8 +159,8 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
       // In Angola mode the phone goes as typed.
       phone: angola ? current.phone : toServerPhone(current.phone, settings),
       gender: genderToSend(current.gender),
-    });
-    userForm.UpdateUser(...values).then(
+    };
+    userForm.UpdateUser(values).then(
       ({ data }) => {
         sending.current = false;
         if (!live.current) return;

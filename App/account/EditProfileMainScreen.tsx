@@ -1,8 +1,8 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
-import UserFormService from '../core/api/UserFormService';
+import { api } from '../core/api';
+import { userForm } from '../core/api';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { equalsText, isSet, useServerSettings } from '../core/settings';
@@ -17,7 +17,7 @@ import { isAndroid } from '../platform/os';
 import { ToastDurations } from '../platform/toast';
 import { pickPhoto, type PhotoWay } from './profile/photo';
 import { ProfileMenuEntry } from './profile/ProfileMenuEntry';
-import { storedUpdateFields, updateUserValues } from './profile/profileRules';
+import { storedUpdateFields, type UpdateUserFields } from './profile/profileRules';
 import { vehicleOfReply } from './profile/VehicleForm';
 import { AvatarButton } from './register/AvatarButton';
 import type { PictureRecord } from './register/registerRules';
@@ -49,8 +49,6 @@ export default function EditProfileMainScreen({ navigation }: ScreenProps) {
   const picture = useSelector((state: RootState) => state.profile.profile.picture);
   const [avatarSource, setAvatarSource] = useState<ImageSourcePropType | null>(null);
   const live = useRef(true);
-  const api = useMemo(() => new ApiService(), []);
-  const userForm = useMemo(() => new UserFormService(), []);
 
   useEffect(() => {
     live.current = true;
@@ -75,7 +73,7 @@ export default function EditProfileMainScreen({ navigation }: ScreenProps) {
   function getUserProfile() {
     if (picture) setAvatarSource(getImageURL(picture));
     const { id, token } = store.getState().profile.profile;
-    api.GetUserProfile(id, token).then(
+    api.GetUserProfile({ id, token }).then(
       ({ data }) => {
         if (data && isAccepted(data.success)) dispatch(setMyVehicle(vehicleOfReply(data as Record<string, unknown>)));
       },
@@ -111,7 +109,7 @@ export default function EditProfileMainScreen({ navigation }: ScreenProps) {
     }
     uploading.current = true;
     // Every field of the user as stored at this moment, with the new picture.
-    const values = updateUserValues({ ...storedUpdateFields(store.getState().profile.profile), picture: chosen });
+    const values: UpdateUserFields = { ...storedUpdateFields(store.getState().profile.profile), picture: chosen };
     const done = (accepted: boolean) => {
       uploading.current = false;
       const next = waiting.current;
@@ -121,7 +119,7 @@ export default function EditProfileMainScreen({ navigation }: ScreenProps) {
       // The circle shows the picture the account has, not one the server did not take.
       else if (!accepted) setAvatarSource(storedAvatar());
     };
-    userForm.UpdateUser(...values).then(
+    userForm.UpdateUser(values).then(
       ({ data }) => {
         // Told once: the refusal's own message, or try again for an answer that cannot be read.
         const accepted = judgeReply(data, navigation.navigate) === 'accepted';

@@ -1,8 +1,8 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Button, Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
-import UserFormService from '../core/api/UserFormService';
+import { api } from '../core/api';
+import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { PrimaryButton, projectColors } from '../core/config/WhiteLabelConfig';
 import { changePasswordOption, formStructConfig, txtLabelPassowrd } from '../core/forms/formStyles';
@@ -37,7 +37,7 @@ import {
 import { pickPhoto } from './profile/photo';
 import { usePasswordChange } from './profile/passwordChange';
 import { PasswordWindow } from './profile/PasswordWindow';
-import { phoneRefusal, updateUserValues, zipcodeDigits, zipcodeMarkOnSave } from './profile/profileRules';
+import { phoneRefusal, type UpdateUserFields, zipcodeDigits, zipcodeMarkOnSave } from './profile/profileRules';
 import type { PictureRecord } from './register/registerRules';
 import { judgeReply } from './replyCheck';
 import { buildUserProfile } from './signIn';
@@ -176,8 +176,6 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
     // The profile form marks its empty required fields too.
     beforeChecks: () => form.current?.validate(),
   });
-  const userForm = useMemo(() => new UserFormService(), []);
-  const api = useMemo(() => new ApiService(), []);
 
   const writeValue = useCallback((next: ProfileFormValue) => {
     valueRef.current = next;
@@ -187,7 +185,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
   async function lookUp(zipcode: string) {
     let data: ServerReply;
     try {
-      ({ data } = await api.CepInformation(zipcode));
+      ({ data } = await api.CepInformation({ zipcode }));
     } catch {
       if (live.current) showToast(strings('error.try_again'), ToastDurations.LONG);
       return;
@@ -302,7 +300,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
   function update(current: ProfileFormValue) {
     sending.current = true;
     setLoading(true);
-    const values = updateUserValues({
+    const values: UpdateUserFields = {
       id: account.id,
       token: account.token,
       old_password: undefined,
@@ -327,8 +325,8 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
       city: current.city,
       state: current.state,
       country: current.country,
-    });
-    userForm.UpdateUser(...values).then(
+    };
+    userForm.UpdateUser(values).then(
       ({ data }) => {
         sending.current = false;
         if (!live.current) return;

@@ -1,6 +1,6 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import UserFormService from '../core/api/UserFormService';
+import { userForm } from '../core/api';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import type { AppDispatch, RootState } from '../core/store';
@@ -25,13 +25,20 @@ export default function EditVehicleStepScreen({ navigation }: ScreenProps) {
   // The back key leads to the profile menu, whichever screen opened the editor.
   const live = useLiveScreen(() => navigation.navigate('EditProfileMainScreen'));
   const sending = useRef(false);
-  const userForm = useMemo(() => new UserFormService(), []);
 
   function registerVehicle(value: VehicleValue) {
     if (sending.current) return;
     sending.current = true;
     setLoading(true);
-    userForm.registerVehicleUser(profile.id, profile.token, profile.phone, value.carNumber, value.carModel, value.carBrand, value.carColor).then(
+    userForm.registerVehicleUser({
+      id: profile.id,
+      token: profile.token,
+      phone: profile.phone,
+      vehicle_number: value.carNumber,
+      vehicle_model: value.carModel,
+      vehicle_brand: value.carBrand,
+      vehicle_color: value.carColor,
+    }).then(
       ({ data }) => {
         sending.current = false;
         if (!live.current) return;

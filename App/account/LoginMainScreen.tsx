@@ -2,7 +2,7 @@ import { getDeviceToken } from '../core/push/deviceToken';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { debugLog } from '../core/api/log';
 import type { ServerReply } from '../core/api/types';
 import { FACEBOOK, GOOGLE } from '../core/config/AppConstants';
@@ -58,7 +58,6 @@ export default function LoginMainScreen({ navigation }: ScreenProps) {
   const loginBy = useRef<SignInKind>('manual');
   const socialData = useRef<SocialSignInData>(blankSocialSignInData());
   const images = useMemo(() => new ImageHelper(), []);
-  const api = useMemo(() => new ApiService(), []);
   // From the sign-in request to the end of the ride check.
   const [signingIn, setSigningIn] = useState(false);
   const live = useRef(true);
@@ -109,7 +108,15 @@ export default function LoginMainScreen({ navigation }: ScreenProps) {
     setSigningIn(true);
     let data: ServerReply;
     try {
-      ({ data } = await api.DoSocialLogin(record.socialId, record.socialEmail, device_type, token, kind, version_code, version_os));
+      ({ data } = await api.DoSocialLogin({
+        social_unique_id: record.socialId,
+        email: record.socialEmail,
+        device_type,
+        device_token: token,
+        login_by: kind,
+        version_code,
+        version_os,
+      }));
     } catch {
       setSigningIn(false);
       tellFailure();

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { debugLog } from '../core/api/log';
 import type { ServerReply } from '../core/api/types';
 import { projectColors, secondBackground } from '../core/config/WhiteLabelConfig';
@@ -37,7 +37,6 @@ export default function LoginScreen({ navigation }: ScreenProps) {
   // Given up by the busy box's cancel.
   const signInWait = useRef<AbortController | null>(null);
   const images = useMemo(() => new ImageHelper(), []);
-  const api = useMemo(() => new ApiService(), []);
   // The fields as typed, for the sign-in started by the password field's return key.
   const typed = useRef({ email: '', password: '' });
   typed.current = { email, password };
@@ -104,7 +103,15 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     let data: ServerReply;
     const stop = (signInWait.current = new AbortController());
     try {
-      ({ data } = await api.withSignal(stop.signal).DoLogin(typedEmail, typedPassword, device_type, token, 'manual', version_code, version_os));
+      ({ data } = await api.withSignal(stop.signal).DoLogin({
+        email: typedEmail,
+        password: typedPassword,
+        device_type,
+        device_token: token,
+        login_by: 'manual',
+        version_code,
+        version_os,
+      }));
     } catch (failure) {
       setBusy(false);
       showRequestFailure(failure);

@@ -1,6 +1,6 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Button, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { IS_USER } from '../core/config/AppConstants';
 import { firstBackground, loginFontColor, PrimaryButton } from '../core/config/WhiteLabelConfig';
 import { DefaultInputLabel, DefaultInputStyle, validateEmail } from '../core/forms/formStyles';
@@ -23,7 +23,6 @@ export default function PasswordScreen({ navigation }: ScreenProps) {
   const typed = useRef('');
   typed.current = email;
   const busy = useRef(false);
-  const api = useMemo(() => new ApiService(), []);
 
   useBackKeyGoesBack(navigation);
 
@@ -49,7 +48,7 @@ export default function PasswordScreen({ navigation }: ScreenProps) {
     }
     setBusy(true);
     try {
-      const { data } = await api.RecoverPassword(IS_USER, typed.current);
+      const { data } = await api.RecoverPassword({ type: IS_USER, email: typed.current });
       setBusy(false);
       if (judgeReply(data, navigation.navigate) === 'accepted') {
         showToast(strings('recover_password.recover_password_toast'), ToastDurations.SHORT);

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
-import UserFormService from '../core/api/UserFormService';
+import { api } from '../core/api';
+import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { PrimaryButton, projectColors } from '../core/config/WhiteLabelConfig';
 import { formStructConfig } from '../core/forms/formStyles';
@@ -46,7 +46,7 @@ import {
   readKnownRefusals,
   refusalToast,
   refusedReplyMarks,
-  registerArguments,
+  registerFields,
   zipcodeTest,
   type PictureRecord,
   type RegisterFormValue,
@@ -125,8 +125,6 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
   }).current;
 
   const forms = [useRef<FormHandle>(null), useRef<FormHandle>(null), useRef<FormHandle>(null)];
-  const userForm = useMemo(() => new UserFormService(), []);
-  const api = useMemo(() => new ApiService(), []);
 
   const writeValue = useCallback((next: RegisterFormValue) => {
     valueRef.current = next;
@@ -144,7 +142,7 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
         },
         failed: () => live.current && showToast(strings('error.try_again'), ToastDurations.LONG),
       }),
-    [api, writeValue],
+    [writeValue],
   );
 
   // Opening: the back key, then the position.
@@ -265,8 +263,8 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
     }
     // The device's push token, also when the screen was opened without one or it came later.
     const deviceToken = pushToken(device.deviceToken);
-    const values = registerArguments(current, { ...device, deviceToken, picture: upload, ...position.current }, settings);
-    userForm.RegisterUser(...(values as Parameters<UserFormService['RegisterUser']>)).then(
+    const fields = registerFields(current, { ...device, deviceToken, picture: upload, ...position.current }, settings);
+    userForm.RegisterUser(fields).then(
       (reply) => {
         sending.current = false;
         if (!live.current) return;

@@ -1,6 +1,6 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import UserFormService from '../core/api/UserFormService';
+import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
@@ -23,14 +23,21 @@ export default function RegisterVehicleStepScreen({ navigation }: ScreenProps) {
   const [loading, setLoading] = useState(false);
   const live = useLiveScreen(() => navigation.navigate('RegisterScreen'));
   const sending = useRef(false);
-  const userForm = useMemo(() => new UserFormService(), []);
 
   function registerVehicle(value: VehicleValue) {
     if (sending.current) return;
     sending.current = true;
     setLoading(true);
     const { id, token, phone } = account as { id?: number | string; token?: unknown; phone?: unknown };
-    userForm.registerVehicleUser(id as number, token, phone, value.carNumber, value.carModel, value.carBrand, value.carColor).then(
+    userForm.registerVehicleUser({
+      id: id as number,
+      token,
+      phone,
+      vehicle_number: value.carNumber,
+      vehicle_model: value.carModel,
+      vehicle_brand: value.carBrand,
+      vehicle_color: value.carColor,
+    }).then(
       ({ data }) => {
         sending.current = false;
         if (!live.current) return;

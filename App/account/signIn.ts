@@ -1,4 +1,4 @@
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import type { Params } from '../core/navigation/types';
 import type { AppDispatch } from '../core/store';
@@ -177,7 +177,7 @@ const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 /** The ride-in-progress reply, or null when none came or it cannot be read. */
 async function askRideInProgress(record: UserProfile): Promise<ServerReply | null> {
   try {
-    const { data } = await new ApiService().GetRequestInProgress(record.id, record.token);
+    const { data } = await api.GetRequestInProgress({ id: record.id, token: record.token });
     return replyKind(data) === 'unreadable' ? null : data;
   } catch {
     return null;

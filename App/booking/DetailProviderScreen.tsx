@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
@@ -48,7 +48,6 @@ const PASSENGER_MARKER_ID = 100;
 
 export default function DetailProviderScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
-  const api = useMemo(() => new ApiService(), []);
   const map = useRef<MapViewHandle | null>(null);
   const params = navigation.params;
 
@@ -88,16 +87,16 @@ export default function DetailProviderScreen({ navigation }: ScreenProps) {
   async function updateEstimative(type: unknown, category: unknown) {
     if (!params) return;
     try {
-      const { data } = await api.GetEstimatePrice(
-        profile.id,
-        profile.token,
-        params.latitude,
-        params.longitude,
-        params.provider_latitude,
-        params.provider_longitude,
+      const { data } = await api.GetEstimatePrice({
+        id: profile.id,
+        token: profile.token,
+        latitude: params.latitude,
+        longitude: params.longitude,
+        dest_lat: params.provider_latitude,
+        dest_long: params.provider_longitude,
         type,
         category,
-      );
+      });
       if (isSuccess(data, navigation.navigate)) {
         const reply = data as unknown as Record<string, unknown>;
         setTime(reply.time);
@@ -112,7 +111,7 @@ export default function DetailProviderScreen({ navigation }: ScreenProps) {
 
   async function getProviderProfile(latitude: unknown, longitude: unknown, providerId: unknown) {
     try {
-      const { data } = await api.ProfileProvider(profile.id, profile.token, latitude, longitude, providerId);
+      const { data } = await api.ProfileProvider({ id: profile.id, token: profile.token, latitude, longitude, provider_id: providerId });
       const reply = isRecord(data) ? data : {};
       const provider = isRecord(reply.provider) ? reply.provider : {};
       const fullName = `${provider.first_name ?? ''} ${provider.last_name ?? ''}`;

@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
@@ -39,7 +39,6 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
   const sourceAddress = useSelector((state: RootState) => state.newOrder.source_address);
   const stops = useSelector((state: RootState) => state.newOrder.stops);
   const profile = useSelector((state: RootState) => state.profile.profile);
-  const api = useMemo(() => new ApiService(), []);
 
   const [busy, setBusy] = useState(true);
   const [position, setPosition] = useState<Position | null>(null);
@@ -82,7 +81,7 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
         handed();
       } else {
         api
-          .GetAddressFromLatLng(id, token, latitude, longitude, clicker)
+          .GetAddressFromLatLng({ id, token, latitude, longitude, clicker })
           .then(({ data }) => {
             const found = (data as { data?: { address?: string } } | null)?.data;
             if (isSuccess(data, navigation.navigate) && found) {
@@ -101,7 +100,7 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
           return;
         }
         api
-          .GetAddressFromLatLng(id, token, device.latitude, device.longitude, clicker)
+          .GetAddressFromLatLng({ id, token, latitude: device.latitude, longitude: device.longitude, clicker })
           .then(({ data }) => {
             if (isSuccess(data, navigation.navigate) && !closed.current) setPosition(device);
           })

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
 import { useIsFocused } from '@react-navigation/native';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { debugLog } from '../core/api/log';
 import { BASE_URL, PaymentModeAssociation, SOCKET_URL } from '../core/config/AppConstants';
 import { handlerException } from '../core/crashpost';
@@ -147,7 +147,7 @@ function debounce<A extends unknown[]>(fn: (...args: A) => void, ms: number) {
 class MainScreenView extends React.Component<Props, ScreenState> {
   // What the screen holds right now; React's copy follows it at the next drawing.
   private now: ScreenState;
-  private readonly api: ApiService;
+  private readonly api = api;
   /** The search for a provider, with the map's connection and timers. */
   private readonly session: BookingSession;
   private readonly map = React.createRef<MapViewHandle>();
@@ -168,7 +168,6 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     super(props);
     // Nothing starts here: React may build the screen more than once before it
     // mounts one of them, and only the mounted one may connect or listen.
-    this.api = new ApiService();
     const host: BookingHost = {
       changed: () => this.set({ ...this.session.search }),
       setLoading: (on) => this.set({ isLoading: on }),
@@ -536,7 +535,13 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     let origin: AddressPoint[];
     let place: Record<string, unknown>;
     try {
-      const { data } = await this.api.GetAddressFromLatLng(id, token, region?.latitude, region?.longitude, this.store.settings.clicker);
+      const { data } = await this.api.GetAddressFromLatLng({
+        id,
+        token,
+        latitude: region?.latitude,
+        longitude: region?.longitude,
+        clicker: this.store.settings.clicker,
+      });
       const found = (data as { data?: unknown }).data;
       if (!isRecord(found)) throw new Error('no place for this position');
       place = found;
@@ -564,7 +569,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     const given = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) !== 0;
     if (!given(latitude) || !given(longitude) || !given(id)) return;
     try {
-      const { data } = await this.api.GetProvidersListArray(id, token, latitude, longitude, undefined);
+      const { data } = await this.api.GetProvidersListArray({ id, token, latitude, longitude, language_id: undefined });
       if (!successSet(data)) {
         this.set({ markers: [] });
         return;
@@ -616,16 +621,16 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     }
     const { id, token, gender } = this.user;
     try {
-      const { data } = await this.api.getEstimateAndPolyline(
+      const { data } = await this.api.getEstimateAndPolyline({
         id,
         token,
-        origin.latitude,
-        origin.longitude,
-        destination.latitude,
-        destination.longitude,
-        promo_code ?? null,
-        filledStops(this.store.newOrder.stops),
-      );
+        latitude: origin.latitude,
+        longitude: origin.longitude,
+        dest_latitude: destination.latitude,
+        dest_longitude: destination.longitude,
+        promo_code: promo_code ?? null,
+        stops: filledStops(this.store.newOrder.stops),
+      });
       // A refusal, and a reply that holds no priced list (empty, null, a null list), are a failure told alike.
       if (isEstimateRefused(data as EstimateResult) || !isEstimateUsable(data)) {
         this.hideLoading();
@@ -725,7 +730,14 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     const { id, token } = this.user;
     const origin = this.origin();
     try {
-      const { data } = await this.api.ValidPromoCode(id, token, code, origin?.latitude, origin?.longitude, this.store.service.clickedTypeId);
+      const { data } = await this.api.ValidPromoCode({
+        id,
+        token,
+        promo_code: code,
+        latitude: origin?.latitude,
+        longitude: origin?.longitude,
+        type: this.store.service.clickedTypeId,
+      });
       if (isSuccess(data, this.navigate)) {
         void this.getEstimativeAndPolyline(origin, this.destination(), code);
         this.set({ promo_code_text: code, promo_placeholder: code });
@@ -876,7 +888,12 @@ class MainScreenView extends React.Component<Props, ScreenState> {
   getRequestInProgress = async (): Promise<void> => {
     const { id, token, first_name } = this.user;
     try {
-      const { data } = await this.api.GetRequestInProgress(id, token, getVersion(), `${getSystemName()} ${getSystemVersion()}`);
+      const { data } = await this.api.GetRequestInProgress({
+        id,
+        token,
+        version_code: getVersion(),
+        version_os: `${getSystemName()} ${getSystemVersion()}`,
+      });
       if (this.destroyed || !this.inFocus) return;
       const reply = isRecord(data) ? data : {};
       // A refusal carries no account status: it is told, not read as one.
@@ -921,7 +938,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
   checkEmergencyContacts = async (): Promise<void> => {
     const { id, token, ledger_id } = this.user;
     try {
-      const { data } = await this.api.GetEmergencyContact(id, token, ledger_id);
+      const { data } = await this.api.GetEmergencyContact({ id, token, ledger_id });
       const list = (data as { data?: unknown }).data;
       if (successSet(data) && Array.isArray(list) && list.length === 0) this.showAlertToAddEmergencyContact();
     } catch {

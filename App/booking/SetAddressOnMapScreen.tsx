@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
@@ -78,7 +78,6 @@ function startOf(data: unknown): { place: MapPlace; region: Region } | null {
 
 export default function SetAddressOnMapScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const api = useMemo(() => new ApiService(), []);
   // The start is read before the map is drawn, so the map opens on it.
   const [start] = useState(() => startOf(navigation.params?.setOnMapData));
   const [place, setPlaceState] = useState<MapPlace>(
@@ -118,7 +117,7 @@ export default function SetAddressOnMapScreen({ navigation }: ScreenProps) {
     const user = navigation.params?.user as UserProfile | undefined;
     if (user) {
       try {
-        const { data } = await api.GetAddressFromLatLng(user.id, user.token, region.latitude, region.longitude);
+        const { data } = await api.GetAddressFromLatLng({ id: user.id, token: user.token, latitude: region.latitude, longitude: region.longitude });
         if (!closed.current && isSuccess(data)) {
           const found = isRecord(data) && isRecord(data.data) ? data.data : {};
           setPlace({

@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { getServerAddress } from '../core/api/apiHttp';
 import { GET_PLACES_AUTOCOMPLETE } from '../core/config/AppConstants';
 import { projectColors } from '../core/config/WhiteLabelConfig';
@@ -72,7 +72,6 @@ export default function SetAddressScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const purveyorPlaces = useSelector((state: RootState) => state.settings.purveyorPlaces);
   const refreshSessionDeflateSearch = useSelector((state: RootState) => state.settings.refreshSessionDeflateSearch);
-  const api = useMemo(() => new ApiService(), []);
 
   // The target is fixed when the screen opens.
   const [target] = useState(() => {
@@ -178,13 +177,13 @@ export default function SetAddressScreen({ navigation }: ScreenProps) {
       }
     }
     try {
-      const { data } = await api.GetAddressFromLatLng(
-        profile.id,
-        profile.token,
-        location[0],
-        location[1],
-        appStore.getState().settings.clicker,
-      );
+      const { data } = await api.GetAddressFromLatLng({
+        id: profile.id,
+        token: profile.token,
+        latitude: location[0],
+        longitude: location[1],
+        clicker: appStore.getState().settings.clicker,
+      });
       const found = isRecord(data) ? data.data : undefined;
       if (isRecord(found)) takeGeocoded(found as unknown as GeocodedPlace);
       else setBusy(false);
@@ -263,14 +262,14 @@ export default function SetAddressScreen({ navigation }: ScreenProps) {
       return;
     }
     try {
-      const { data } = await api.GetAddressFromPlaceId(
-        profile.id,
-        profile.token,
-        chosen.placeId,
-        clicker.current,
-        chosen.fullText,
-        sessionToken.current,
-      );
+      const { data } = await api.GetAddressFromPlaceId({
+        id: profile.id,
+        token: profile.token,
+        place_id: chosen.placeId,
+        clicker: clicker.current,
+        address: chosen.fullText,
+        sessionToken: sessionToken.current,
+      });
       if (isSuccess(data, navigation.navigate)) {
         const found = isRecord(data) && isRecord(data.data) ? data.data : {};
         applyPlace({

@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { getServerAddress } from '../core/api/apiHttp';
 import { INICIATE_SCREEN_CHECKING_ACCOUNT, SCREEN_CHECKING_ACCOUNT } from '../core/config/AppConstants';
 import { currentLocale, strings } from '../core/i18n';
@@ -38,7 +38,6 @@ function originOf(address: string, base: string): string {
 
 export default function CheckingAccountScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
-  const api = useMemo(() => new ApiService(), []);
   const [user] = useState(() => ({ userID: profile.id, userToken: profile.token }));
   const [today] = useState(() => new Date());
   const [dateInitial, setDateInitial] = useState<ChosenDate | null>(null);
@@ -60,8 +59,8 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
     try {
       const first = iniciate.current === INICIATE_SCREEN_CHECKING_ACCOUNT;
       const { data } = first
-        ? await api.CheckingAccount(user.userID, user.userToken, null, null)
-        : await api.CheckingAccount(user.userID, user.userToken, initial, final);
+        ? await api.CheckingAccount({ id: user.userID, token: user.userToken, start_date: null, end_date: null })
+        : await api.CheckingAccount({ id: user.userID, token: user.userToken, start_date: initial, end_date: final });
       if (run !== generation.current) return;
       const statement = data as AccountStatement;
       const detailed = statement?.detailed_balance;
@@ -118,7 +117,13 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
     setIsLoadingSummary(true);
     const run = generation.current;
     try {
-      const { data } = await api.AccountSummary(user.userID, user.userToken, url, dateInitial?.text ?? null, dateFinal?.text ?? null);
+      const { data } = await api.AccountSummary({
+        id: user.userID,
+        token: user.userToken,
+        url,
+        start_date: dateInitial?.text ?? null,
+        end_date: dateFinal?.text ?? null,
+      });
       if (run !== generation.current) return;
       const detailed = (data as AccountStatement)?.detailed_balance;
       const page = detailed?.data;

@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { BootstrapColors, PrimaryButton } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
@@ -42,7 +42,6 @@ const isSetValue = (value: unknown) => !!value && value !== '0';
 export default function IndicationScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const settings = useSelector((state: RootState) => state.settings.settings);
-  const api = useMemo(() => new ApiService(), []);
   const [summary, setSummary] = useState<ReferralSummary>({ balance_amount_formatted: '0,00' });
   const [referralCode, setReferralCode] = useState('');
   const [parentCode, setParentCode] = useState('');
@@ -55,7 +54,7 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
       return true;
     });
     api
-      .GetIndication(profile.id, profile.token)
+      .GetIndication({ id: profile.id, token: profile.token })
       .then(({ data }) => {
         if (isSuccess(data, navigation.navigate)) {
           const reply = data as ReferralSummary;
@@ -97,7 +96,7 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
   async function saveCode() {
     setIsLoading(true);
     try {
-      const { data } = await api.updateReferralCode(profile.id, profile.token, referralCode);
+      const { data } = await api.updateReferralCode({ id: profile.id, token: profile.token, referral_code: referralCode });
       setIsLoading(false);
       if (isOneValue(data?.success)) {
         const message = messageOf(data);
@@ -114,7 +113,12 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
   async function sendParentCode() {
     setIsLoading(true);
     try {
-      const { data } = await api.createLedgerParent(profile.id, profile.token, parentCode === '' ? undefined : parentCode, 'user');
+      const { data } = await api.createLedgerParent({
+        user_id: profile.id,
+        token: profile.token,
+        referral_code: parentCode === '' ? undefined : parentCode,
+        type: 'user',
+      });
       setIsLoading(false);
       if (isOneValue(data?.success)) {
         setSummary((current) => ({ ...current, has_parent: true }));

@@ -1,4 +1,4 @@
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { store } from '../core/store';
 import { setDefaultAssociation, setDefaultPayment } from '../core/store/actions';
 import { storedPaymentCard, type DefaultPayment, type PaymentAssociation, type PaymentCard, type UserProfile } from '../core/store/records';
@@ -23,14 +23,11 @@ const cardsIn = (list: unknown): PaymentCard[] => (Array.isArray(list) ? (list.f
 // Card modes that name the stored card: credit, partner card, debit.
 const CARD_MODES = [0, 2, 6];
 
-let client: ApiService | null = null;
-const api = () => (client ??= new ApiService());
-
 /** The saved cards and the paying companies; a refusal, an empty body or a reply without a card list is no list. */
 export async function readCards(user: User): Promise<Outcome<{ cards: PaymentCard[]; associations: PaymentAssociation[] }>> {
   let reply: unknown;
   try {
-    ({ data: reply } = await api().GetUserCards(user.id, user.token));
+    ({ data: reply } = await api.GetUserCards({ id: user.id, token: user.token }));
   } catch {
     return { error: 'transport' };
   }
@@ -43,7 +40,7 @@ export async function readCards(user: User): Promise<Outcome<{ cards: PaymentCar
 export async function chooseCompany(user: User, company: PaymentAssociation): Promise<Outcome<PaymentAssociation[]>> {
   let reply: unknown;
   try {
-    ({ data: reply } = await api().setDefaultAssociation(user.id, user.token, company.id));
+    ({ data: reply } = await api.setDefaultAssociation({ id: user.id, token: user.token, association_id: company.id }));
   } catch {
     return { error: 'transport' };
   }
@@ -69,7 +66,7 @@ function storeChosenCard(card: PaymentCard, others: PaymentCard[], mode: number)
 export async function chooseCard(user: User, card: PaymentCard, navigate?: Navigate): Promise<Outcome<DefaultPayment>> {
   let reply: unknown;
   try {
-    ({ data: reply } = await api().SetDefaultUserCard(user.id, user.token, card.id));
+    ({ data: reply } = await api.SetDefaultUserCard({ id: user.id, token: user.token, default_card_id: card.id }));
   } catch {
     return { error: 'transport' };
   }
@@ -87,7 +84,7 @@ export async function chooseCard(user: User, card: PaymentCard, navigate?: Navig
 export async function deleteCard(user: User, card: PaymentCard): Promise<Outcome<PaymentCard[]>> {
   let reply: unknown;
   try {
-    ({ data: reply } = await api().DeleteUserCard(user.id, user.token, card.id));
+    ({ data: reply } = await api.DeleteUserCard({ id: user.id, token: user.token, card_id: card.id }));
   } catch {
     return { error: 'transport' };
   }
@@ -119,7 +116,7 @@ async function addedCard(user: User, request: NewCard, reply: Record<string, unk
     return { ...(first as unknown as PaymentCard), id: (first.card_id ?? first.id) as number };
   }
   try {
-    const { data } = await api().GetUserCards(user.id, user.token);
+    const { data } = await api.GetUserCards({ id: user.id, token: user.token });
     if (!isSuccess(data, navigate)) return null;
     const lastFour = request.number.slice(-4);
     return cardsIn((data as Record<string, unknown>).data).find((c) => c.last_four === lastFour) ?? null;
@@ -138,8 +135,22 @@ export async function addCardAndMakeDefault(user: User, request: NewCard, naviga
   try {
     ({ data: reply } =
       request.kind === 'partner'
-        ? await api().AddZendaCard(user.id, user.token, request.holder, request.number, request.password)
-        : await api().AddUserCards(user.id, user.token, request.holder, request.number, request.cvv, request.month, request.year));
+        ? await api.AddZendaCard({
+          id: user.id,
+          token: user.token,
+          card_holder: request.holder,
+          card_number: request.number,
+          card_password: request.password,
+        })
+        : await api.AddUserCards({
+          id: user.id,
+          token: user.token,
+          card_holder: request.holder,
+          card_number: request.number,
+          card_cvv: request.cvv,
+          card_expiration_month: request.month,
+          card_expiration_year: request.year,
+        }));
   } catch {
     return { error: 'transport' };
   }

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
-import { ApiService } from '../core/api';
+import { api } from '../core/api';
 import { dropStartupReplies, startupReply } from './startupRequests';
 import { isSuccess } from '../core/utils/Utils';
 import ConnectivityUtil from '../core/ConnectivityUtil';
@@ -94,7 +94,6 @@ export default function SplashScreen({ navigation }: ScreenProps) {
     };
 
     const downloads = () => {
-      const api = new ApiService();
       startupReply('settings', () => api.GetSettingsServer())
         .then(({ data }) => {
           dispatch(settingsAction(data as ServerSettings));

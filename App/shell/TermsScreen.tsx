@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ApiService } from '../core/api';
+import { api } from '../core/api';
 import { isSuccess, showRequestFailure } from '../core/utils/Utils';
 import { strings } from '../core/i18n';
 import { WebView } from '../platform/webView';
@@ -24,9 +24,9 @@ export default function TermsScreen({ navigation }: ScreenProps) {
     const pageId = navigation.getParam<number | string>('page_id', 1) ?? 1;
     let live = true;
     const stop = (read.current = new AbortController());
-    new ApiService()
+    api
       .withSignal(stop.signal)
-      .GetTerms(pageId)
+      .GetTerms({ page_id: pageId })
       .then(({ data }) => {
         if (!live) return;
         if (isSuccess(data, navigation.navigate)) {

@@ -1,4 +1,4 @@
-import { ApiService, type HttpReply, type ServerReply } from '../core/api';
+import { api, type HttpReply, type ServerReply } from '../core/api';
 
 // The start-up screen's downloads, sent by the app's first, small module while
 // the rest of the app is still on its way; the screen takes their replies when
@@ -16,7 +16,6 @@ function keep(reply: Promise<HttpReply<ServerReply>>): Promise<HttpReply<ServerR
 
 /** Sends the four start-up downloads at once, in the start-up screen's order. */
 export function sendStartupRequests(): void {
-  const api = new ApiService();
   early = {
     settings: keep(api.GetSettingsServer()),
     types: keep(api.GetVehicleTypesServer()),

@@ -2,7 +2,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { checkCellPhone, checkFixPhone, isAngolaMode, MOBILE_PHONE_MASK, PHONE_MAX_LENGTH } from '../core/rules/BrazilFieldRules';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { formStructConfig, validateEmail } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
@@ -29,7 +29,6 @@ export default function AddEmergencyContactScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const settings = useSelector((state: RootState) => state.settings.settings);
   const dispatch = useDispatch<AppDispatch>();
-  const api = useMemo(() => new ApiService(), []);
   const form = useRef<FormHandle>(null);
   const [value, setValue] = useState<FormValue>({ email: '', phone: '' });
   const [busy, setBusy] = useState(false);
@@ -83,7 +82,7 @@ export default function AddEmergencyContactScreen({ navigation }: ScreenProps) {
     const { id, token, ledger_id } = profile;
     let data;
     try {
-      ({ data } = await api.CreateEmergencyContact(id, token, ledger_id, email, phone));
+      ({ data } = await api.CreateEmergencyContact({ id, token, ledger_id, email, phone }));
     } catch {
       // Told, and the passenger stays on the form with what was typed.
       setBusy(false);

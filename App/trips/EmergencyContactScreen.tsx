@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { store, type AppDispatch, type RootState } from '../core/store';
@@ -33,7 +33,6 @@ export default function EmergencyContactScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const askAgain = useSelector((state: RootState) => askAgainOf(state.settings.emergencyContacts));
   const dispatch = useDispatch<AppDispatch>();
-  const api = useMemo(() => new ApiService(), []);
   const [busy, setBusy] = useState(true);
   const [rows, setRows] = useState<ContactRow[]>([]);
   const user = useRef(profile);
@@ -44,7 +43,7 @@ export default function EmergencyContactScreen({ navigation }: ScreenProps) {
     setBusy(true);
     const { id, token, ledger_id } = user.current;
     api
-      .GetEmergencyContact(id, token, ledger_id)
+      .GetEmergencyContact({ id, token, ledger_id })
       .then(({ data }) => {
         if (!alive.current) return;
         const loaded = rowsFromReply(data);
@@ -77,7 +76,7 @@ export default function EmergencyContactScreen({ navigation }: ScreenProps) {
     setBusy(true);
     const { id, token, ledger_id } = user.current;
     api
-      .ReSendEmergencyContactEmail(id, token, ledger_id, row.id)
+      .ReSendEmergencyContactEmail({ id, token, ledger_id, ledger_contact_id: row.id })
       .then(({ data }) => {
         const success = (data as { success?: unknown } | null)?.success;
         if (success === 1 || success === '1' || success === true) {
@@ -95,7 +94,7 @@ export default function EmergencyContactScreen({ navigation }: ScreenProps) {
     setBusy(true);
     const { id, token } = user.current;
     api
-      .DeleteEmergencyContact(id, token, row.id as number)
+      .DeleteEmergencyContact({ id, token, contact_id: row.id as number })
       .then(({ data }) => {
         if (succeeded(data)) {
           dispatch(setEmergencyContacts(withoutEntry(store.getState().settings.emergencyContacts, at)));

@@ -1,8 +1,8 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import dayjs from 'dayjs';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { currentLocale, strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import type { RootState } from '../core/store';
@@ -30,7 +30,6 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 /** The passenger's rides between two picked dates, by default the last month. */
 export default function HistoryScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
-  const api = useMemo(() => new ApiService(), []);
   const format = strings('checkingAccount.formatdate');
   const [start] = useState(() => {
     const { from, to } = defaultRange(new Date());
@@ -53,7 +52,7 @@ export default function HistoryScreen({ navigation }: ScreenProps) {
     const fromDate = serverDateText(from ?? dateInitial, locale);
     const toDate = serverDateText(to ?? dateFinal, locale);
     api
-      .UserHistory(profile.id, profile.token, fromDate, toDate)
+      .UserHistory({ id: profile.id, token: profile.token, from_date: fromDate, to_date: toDate })
       .then(({ data }) => {
         if (!alive.current) return;
         const requests = historyRows(data);

@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ApiService } from '../core/api';
+import { api } from '../core/api';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
@@ -33,7 +33,6 @@ function Row({ label, detail, children, testID }: { label: unknown; detail?: unk
 export default function InvoiceScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const names = useSelector((state: RootState) => state.settings.payment_nomenclatures);
-  const api = useMemo(() => new ApiService(), []);
   const [invoice, setInvoice] = useState<InvoiceLine[] | null>(null);
   const [details, setDetails] = useState(false);
   const [payment, setPayment] = useState<{ picture: ImageSourcePropType | null; text: string } | null>(null);
@@ -45,7 +44,7 @@ export default function InvoiceScreen({ navigation }: ScreenProps) {
     let open = true;
     setBusy(true);
     api
-      .getInvoiceRequest(profile.id, profile.token, requestId)
+      .getInvoiceRequest({ id: profile.id, token: profile.token, request_id: requestId })
       .then(({ data }) => {
         if (!open) return;
         if (isSuccess(data, navigation.navigate)) {

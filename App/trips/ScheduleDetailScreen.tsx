@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import ApiService from '../core/api/ApiService';
+import { api } from '../core/api';
 import { ANDROID } from '../core/config/AppConstants';
 import { BootstrapColors } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
@@ -26,7 +26,6 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export default function ScheduleDetailScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const settings = useSelector((state: RootState) => state.settings.settings);
-  const api = useMemo(() => new ApiService(), []);
   const schedule = navigation.getParam<Row>('scheduled_request', {}) ?? {};
   const providerWord = String(settingValue(settings, 'generic_keyword_provider') ?? '').toLowerCase();
 
@@ -72,7 +71,7 @@ export default function ScheduleDetailScreen({ navigation }: ScreenProps) {
       setCancelling(false);
     };
     api
-      .CancelFutureRequest(profile.id, profile.token, reason, schedule.id)
+      .CancelFutureRequest({ id: profile.id, token: profile.token, reason, request_id: schedule.id })
       .then(({ data }) => {
         done();
         if (isSuccess(data, navigation.navigate)) {

@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ApiService } from '../core/api';
+import { api } from '../core/api';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { resetRequest } from '../core/request';
@@ -50,7 +50,6 @@ export default function ServiceFinishedScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const stored = useSelector((state: RootState) => state.request.request);
   const settings = useServerSettings();
-  const api = useMemo(() => new ApiService(), []);
   const [requestId] = useState<unknown>(() => navigation.getParam('request_id'));
   const [user] = useState<UserProfile | null>(() => navigation.getParam<UserProfile | null>('user', null));
   const [busy, setBusy] = useState(false);
@@ -99,7 +98,7 @@ export default function ServiceFinishedScreen({ navigation }: ScreenProps) {
     setBusy(true);
     const comment = ratingComment(chosen);
     try {
-      const { data } = await api.SetRatingRequest(user?.id ?? '', user?.token ?? '', requestId, rating, comment);
+      const { data } = await api.SetRatingRequest({ id: user?.id ?? '', token: user?.token ?? '', request_id: requestId, rating, comment });
       if (isSuccess(data, navigation.navigate)) {
         const provider = String(settings?.generic_keyword_provider ?? '').toLowerCase();
         showToast(strings('paymentsScreen.providerRated', { provider }), ToastDurations.SHORT);

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useRef, useState, type MutableRefObject } from 'react';
-import ApiService from '../../core/api/ApiService';
+import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+import { api } from '../../core/api';
 import { strings } from '../../core/i18n';
 import { showToast, type Navigate } from '../../core/utils/Utils';
 import type { FormValue } from '../../platform/forms';
@@ -48,7 +48,6 @@ export function usePasswordChange(options: PasswordChangeOptions): PasswordChang
   const [value, setValue, valueRef] = useMirroredState<PasswordValue>(EMPTY);
   const [marks, setMarks] = useState<PasswordMarks>(CLEAR_PASSWORD_MARKS);
   const sending = useRef(false);
-  const api = useMemo(() => new ApiService(), []);
 
   const open = useCallback(() => setVisible(true), []);
 
@@ -77,7 +76,7 @@ export function usePasswordChange(options: PasswordChangeOptions): PasswordChang
     const { password, oldPassword } = valueRef.current;
     setVisible(false);
     setBusy(true);
-    api.UpdatePassword(account.id, account.token, password, oldPassword).then(
+    api.UpdatePassword({ id: account.id, token: account.token, new_password: password, old_password: oldPassword }).then(
       ({ data }) => {
         sending.current = false;
         if (!live.current) return;
@@ -95,7 +94,7 @@ export function usePasswordChange(options: PasswordChangeOptions): PasswordChang
         tellFailure(failureText);
       },
     );
-  }, [api, setValue, valueRef]);
+  }, [setValue, valueRef]);
 
   return { open, window: { visible, value: value as PasswordValue & FormValue, marks, onChange, onClose, onSave } };
 }

@@ -8,7 +8,6 @@ import {
   passwordWindowMarks,
   phoneRefusal,
   storedUpdateFields,
-  updateUserValues,
   zipcodeMarkOnSave,
 } from './profileRules';
 import { leftFieldState } from './VehicleForm';
@@ -27,14 +26,11 @@ const USER: UserProfile = {
 };
 
 describe('the user update', () => {
-  it('sends the stored user in the client order, the city from address_city and no passwords', () => {
-    const values = updateUserValues({ ...storedUpdateFields(USER), first_name: 'Bia' });
-    expect(values).toHaveLength(23);
-    expect(values.slice(0, 5)).toEqual([7, 'tok', undefined, 'Bia', '']);
-    expect(values[13]).toBeUndefined(); // new_password
-    expect(values[14]).toBe('ana7');
-    expect(values[19]).toBe('Centro');
-    expect(values[20]).toBe('São Paulo');
+  it('sends the stored user, the city from address_city and no passwords', () => {
+    const fields = { ...storedUpdateFields(USER), first_name: 'Bia' };
+    expect(Object.keys(fields)).toHaveLength(23);
+    expect(fields).toMatchObject({ id: 7, token: 'tok', first_name: 'Bia', last_name: '', referral_code: 'ana7', address_neighbour: 'Centro', city: 'São Paulo' });
+    expect([fields.old_password, fields.new_password]).toEqual([undefined, undefined]);
   });
 
   it.each([

@@ -21,39 +21,8 @@ type Settings = ServerSettings | null | undefined;
 
 const CLEAR: FieldMark = { hasError: false, message: '' };
 
-/** The values of a user update, by the names the multipart client gives its arguments. */
-export interface UpdateUserFields {
-  id: number | string;
-  token: unknown;
-  old_password: unknown;
-  first_name: unknown;
-  last_name: unknown;
-  email: unknown;
-  document: unknown;
-  picture: unknown;
-  phone: unknown;
-  device_token: unknown;
-  device_type: unknown;
-  login_by: unknown;
-  gender: unknown;
-  new_password: unknown;
-  referral_code: unknown;
-  zipcode: unknown;
-  address: unknown;
-  address_number: unknown;
-  address_complements: unknown;
-  address_neighbour: unknown;
-  city: unknown;
-  state: unknown;
-  country: unknown;
-}
-
-/** The argument order of the update. */
-export const UPDATE_USER_ORDER = [
-  'id', 'token', 'old_password', 'first_name', 'last_name', 'email', 'document', 'picture', 'phone', 'device_token',
-  'device_type', 'login_by', 'gender', 'new_password', 'referral_code', 'zipcode', 'address', 'address_number',
-  'address_complements', 'address_neighbour', 'city', 'state', 'country',
-] as const satisfies readonly (keyof UpdateUserFields)[];
+/** The fields of a user update, by the names the multipart client takes them. */
+export type UpdateUserFields = Parameters<UserFormService['UpdateUser']>[0];
 
 /** The stored user as an update sends it unchanged: no passwords, the city from `address_city`. */
 export function storedUpdateFields(profile: UserProfile): UpdateUserFields {
@@ -82,11 +51,6 @@ export function storedUpdateFields(profile: UserProfile): UpdateUserFields {
     state: profile.state,
     country: profile.country,
   };
-}
-
-/** The update's arguments in the order the multipart client takes them. */
-export function updateUserValues(fields: UpdateUserFields): Parameters<UserFormService['UpdateUser']> {
-  return UPDATE_USER_ORDER.map((name) => fields[name]) as Parameters<UserFormService['UpdateUser']>;
 }
 
 // Refused replies.

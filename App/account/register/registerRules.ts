@@ -1,3 +1,4 @@
+import type { UserFormService } from '../../core/api';
 import type { ServerReply } from '../../core/api/types';
 import { strings } from '../../core/i18n';
 import { isSet } from '../../core/settings';
@@ -161,37 +162,40 @@ export interface RegisterState {
   lastLong: number;
 }
 
+/** The fields of a registration, by the names the multipart client takes them. */
+export type RegisterUserFields = Parameters<UserFormService['RegisterUser']>[0];
+
 // Free text that no rule tests goes without blanks around it.
 const trimmed = (text: string | undefined) => (typeof text === 'string' ? text.trim() : text);
 
-/** The values of the registration request, in the order the multipart client takes them. */
-export function registerArguments(value: RegisterFormValue, state: RegisterState, settings: Settings): unknown[] {
+/** The fields of the registration request. */
+export function registerFields(value: RegisterFormValue, state: RegisterState, settings: Settings): RegisterUserFields {
   const token = state.deviceToken;
-  return [
-    trimmed(value.firstName),
-    trimmed(value.lastName),
-    value.email || '',
-    toServerDocument(value.document, settings),
-    state.picture,
-    toServerPhone(value.phone, settings),
-    token === null || token === undefined || token === '' ? '0' : token,
-    state.deviceType,
-    state.loginBy || 'manual',
-    value.gender || '',
-    value.password,
-    trimmed(value.indicationCode)?.toLowerCase() || '',
-    value.zipcode,
-    trimmed(value.address),
-    trimmed(value.address_number),
-    trimmed(value.address_complements),
-    trimmed(value.neighborhood),
-    trimmed(value.city),
-    trimmed(value.state),
-    trimmed(value.country),
-    state.social_unique_id,
-    state.lastLat,
-    state.lastLong,
-  ];
+  return {
+    first_name: trimmed(value.firstName),
+    last_name: trimmed(value.lastName),
+    email: value.email || '',
+    document: toServerDocument(value.document, settings),
+    picture: state.picture,
+    phone: toServerPhone(value.phone, settings),
+    device_token: token === null || token === undefined || token === '' ? '0' : token,
+    device_type: state.deviceType,
+    login_by: state.loginBy || 'manual',
+    gender: value.gender || '',
+    password: value.password,
+    referral_code: trimmed(value.indicationCode)?.toLowerCase() || '',
+    zipcode: value.zipcode,
+    address: trimmed(value.address),
+    address_number: trimmed(value.address_number),
+    address_complements: trimmed(value.address_complements),
+    address_neighbour: trimmed(value.neighborhood),
+    address_city: trimmed(value.city),
+    state: trimmed(value.state),
+    country: trimmed(value.country),
+    social_unique_id: state.social_unique_id,
+    latitude: state.lastLat,
+    longitude: state.lastLong,
+  };
 }
 
 // The server's fixed texts for a phone or CPF already registered.

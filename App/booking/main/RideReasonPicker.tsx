@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import ApiService from '../../core/api/ApiService';
+import { api } from '../../core/api';
 import { strings } from '../../core/i18n';
 import { Picker, type PickerItem } from '../../platform/picker';
 
@@ -28,7 +28,7 @@ export function RideReasonPicker({ onSelectedReason, onWriteOtherReason }: RideR
 
   useEffect(() => {
     let alive = true;
-    new ApiService()
+    api
       .getReasons()
       .then(({ data }) => {
         if (alive && Array.isArray(data)) setReasons(data as RideReason[]);

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import ApiService from '../../core/api/ApiService';
+import { api } from '../../core/api';
 import { debugLog } from '../../core/api/log';
 import type { ServerReply } from '../../core/api/types';
 import { IS_REQUEST_CREATED, PROVIDER_UPDATE_TIME, REQUEST_UPDATE_TIME } from '../../core/config/AppConstants';
@@ -117,7 +117,7 @@ export interface ScheduleRequest {
 
 export class BookingSession {
   readonly search: SearchState = { isSearchingProvider: false, request_id: 0 };
-  readonly api = new ApiService();
+  readonly api = api;
   private socket: Socket | null = null;
   private poll: ReturnType<typeof setInterval> | null = null;
   private providerRefresh: ReturnType<typeof setInterval> | null = null;
@@ -273,12 +273,33 @@ export class BookingSession {
     const { id, token } = this.user;
     let data: ServerReply;
     try {
-      ({ data } = await this.api.CreateRequest(
-        id, token, ride.distance, ride.time, ride.polyline, ride.latitude, ride.longitude, ride.d_latitude, ride.d_longitude,
-        ride.type, ride.category_id, ride.payment_mode, ride.src_address, ride.dest_address, ride.language_id, ride.promo_code,
-        undefined, ride.vehicle_number, ride.vehicle_model, ride.vehicle_brand, ride.vehicle_color, ride.reason_id,
-        ride.reason_text, ride.stops, ride.partial_distances, ride.partial_durations,
-      ));
+      ({ data } = await this.api.CreateRequest({
+        id,
+        token,
+        distance: ride.distance,
+        time: ride.time,
+        polyline: ride.polyline,
+        latitude: ride.latitude,
+        longitude: ride.longitude,
+        d_latitude: ride.d_latitude,
+        d_longitude: ride.d_longitude,
+        type: ride.type,
+        category_id: ride.category_id,
+        payment_mode: ride.payment_mode,
+        src_address: ride.src_address,
+        dest_address: ride.dest_address,
+        language_id: ride.language_id,
+        promo_code: ride.promo_code,
+        vehicle_number: ride.vehicle_number,
+        vehicle_model: ride.vehicle_model,
+        vehicle_brand: ride.vehicle_brand,
+        vehicle_color: ride.vehicle_color,
+        reason_id: ride.reason_id,
+        reason_text: ride.reason_text,
+        stops: ride.stops,
+        partial_distances: ride.partial_distances,
+        partial_durations: ride.partial_durations,
+      }));
     } catch (error) {
       handlerException('createRequest', error);
       // The server may have made the ride before the reply was lost: a second
@@ -301,7 +322,7 @@ export class BookingSession {
     const { id, token } = this.user;
     let running: unknown = null;
     try {
-      const { data } = await this.api.GetRequestInProgress(id, token);
+      const { data } = await this.api.GetRequestInProgress({ id, token });
       running = isRecord(data) ? data.request_id : null;
     } catch {
       running = null;
@@ -412,7 +433,7 @@ export class BookingSession {
     const { id, token } = this.user;
     let data: ServerReply;
     try {
-      ({ data } = await this.api.CancelRequest(id, token, request_id, strings('requests.cancel_request')));
+      ({ data } = await this.api.CancelRequest({ id, token, request_id, reason_cancellation: strings('requests.cancel_request') }));
     } catch {
       // The search goes on; the passenger can cancel again.
       this.host.setLoading(false);
@@ -496,11 +517,28 @@ export class BookingSession {
     this.host.setLoading(true);
     const { id, token } = this.user;
     try {
-      const { data } = await this.api.CreateFutureRequest(
-        id, token, ride.distance, ride.time, ride.polyline, ride.latitude, ride.longitude, ride.d_latitude, ride.d_longitude,
-        ride.src_address, ride.dest_address, 'GMT', ride.start_time, ride.payment_mode, ride.type, ride.category_id,
-        null, null, null, ride.stops,
-      );
+      const { data } = await this.api.CreateFutureRequest({
+        id,
+        token,
+        distance: ride.distance,
+        time: ride.time,
+        polyline: ride.polyline,
+        latitude: ride.latitude,
+        longitude: ride.longitude,
+        d_latitude: ride.d_latitude,
+        d_longitude: ride.d_longitude,
+        src_address: ride.src_address,
+        dest_address: ride.dest_address,
+        time_zone: 'GMT',
+        start_time: ride.start_time,
+        payment_mode: ride.payment_mode,
+        type: ride.type,
+        category_id: ride.category_id,
+        vehicle_brand: null,
+        vehicle_plate: null,
+        vehicle_observations: null,
+        stops: ride.stops,
+      });
       this.host.setLoading(false);
       if (isSuccess(data, this.navigate)) {
         this.store.dispatch(setHasComplete(false));
@@ -518,7 +556,7 @@ export class BookingSession {
   async getNearestScheduledRequest(): Promise<void> {
     const { id, token } = this.user;
     try {
-      const { data } = await this.api.GetNearestScheduledRequest(id, token);
+      const { data } = await this.api.GetNearestScheduledRequest({ id, token });
       const scheduled = isRecord(data) ? data.scheduled_request : undefined;
       if (this.mounted && isSuccess(data, this.navigate) && isRecord(scheduled)) this.followScheduled(scheduled.id);
     } catch {

@@ -28,10 +28,31 @@ const textParts = (r: LoggedRequest) => r.body as Record<string, string>;
 const partCount = (r: LoggedRequest) => Object.keys(textParts(r)).length + r.files.length;
 
 function register(complement: unknown) {
-  return new UserFormService().RegisterUser(
-    'Ana', 'Souza', 'ana@x.com', '52998224725', PNG, '+5511987654321', 'push-1', 'android', 'manual', 'female', 'pw',
-    '', '01001000', 'Rua A', '10', complement, 'Centro', 'São Paulo', 'SP', 'Brasil', '', -23.5, -46.6,
-  );
+  return new UserFormService().RegisterUser({
+    first_name: 'Ana',
+    last_name: 'Souza',
+    email: 'ana@x.com',
+    document: '52998224725',
+    picture: PNG,
+    phone: '+5511987654321',
+    device_token: 'push-1',
+    device_type: 'android',
+    login_by: 'manual',
+    gender: 'female',
+    password: 'pw',
+    referral_code: '',
+    zipcode: '01001000',
+    address: 'Rua A',
+    address_number: '10',
+    address_complements: complement,
+    address_neighbour: 'Centro',
+    address_city: 'São Paulo',
+    state: 'SP',
+    country: 'Brasil',
+    social_unique_id: '',
+    latitude: -23.5,
+    longitude: -46.6,
+  });
 }
 
 describe('UserFormService', () => {
@@ -60,8 +81,31 @@ describe('UserFormService', () => {
   it('an update sends the id twice, both password parts, and the referral code last only when there is one', async () => {
     const service = new UserFormService();
     const update = (referral: unknown, newPassword?: string) =>
-      service.UpdateUser(1, 'tok', undefined, 'Ana', 'Souza', 'a@x.com', '529', undefined, '+55', 'push', 'android',
-        'manual', 'female', newPassword, referral, '01001000', 'Rua A', '10', undefined, 'Centro', 'São Paulo', 'SP', null);
+      service.UpdateUser({
+        id: 1,
+        token: 'tok',
+        old_password: undefined,
+        first_name: 'Ana',
+        last_name: 'Souza',
+        email: 'a@x.com',
+        document: '529',
+        picture: undefined,
+        phone: '+55',
+        device_token: 'push',
+        device_type: 'android',
+        login_by: 'manual',
+        gender: 'female',
+        new_password: newPassword,
+        referral_code: referral,
+        zipcode: '01001000',
+        address: 'Rua A',
+        address_number: '10',
+        address_complements: undefined,
+        address_neighbour: 'Centro',
+        city: 'São Paulo',
+        state: 'SP',
+        country: null,
+      });
 
     await update('ana1');
     const names = Object.keys(textParts(last()));
@@ -82,7 +126,15 @@ describe('UserFormService', () => {
   });
 
   it('the vehicle update sends only the phone among the profile fields', async () => {
-    await new UserFormService().registerVehicleUser(1, 'tok', '+55', 'ABC1D23', 'Onix', 'GM', 'Prata');
+    await new UserFormService().registerVehicleUser({
+      id: 1,
+      token: 'tok',
+      phone: '+55',
+      vehicle_number: 'ABC1D23',
+      vehicle_model: 'Onix',
+      vehicle_brand: 'GM',
+      vehicle_color: 'Prata',
+    });
     expect(textParts(last())).toEqual({
       id: '1', user_id: '1', token: 'tok', phone: '+55',
       vehicle_number: 'ABC1D23', vehicle_model: 'Onix', vehicle_brand: 'GM', vehicle_color: 'Prata',
@@ -90,7 +142,31 @@ describe('UserFormService', () => {
   });
 
   it('a picture kept as an address goes as a text part', async () => {
-    await new UserFormService().UpdateUser(1, 'tok', '', 'Ana', 'S', 'a@x.com', '', 'http://cdn/x.png', '', '', '', '', '', '', '', '', '', '', '', '', '', '', '');
+    await new UserFormService().UpdateUser({
+      id: 1,
+      token: 'tok',
+      old_password: '',
+      first_name: 'Ana',
+      last_name: 'S',
+      email: 'a@x.com',
+      document: '',
+      picture: 'http://cdn/x.png',
+      phone: '',
+      device_token: '',
+      device_type: '',
+      login_by: '',
+      gender: '',
+      new_password: '',
+      referral_code: '',
+      zipcode: '',
+      address: '',
+      address_number: '',
+      address_complements: '',
+      address_neighbour: '',
+      city: '',
+      state: '',
+      country: '',
+    });
     expect(textParts(last()).picture).toBe('http://cdn/x.png');
     expect(last().files).toEqual([]);
   });
@@ -99,8 +175,31 @@ describe('UserFormService', () => {
     filesTestHandle.clear();
     filesTestHandle.write('social-1.png', PNG.uri);
     const update = (uri: string) =>
-      new UserFormService().UpdateUser(1, 'tok', '', 'Ana', 'S', 'a@x.com', '', { uri, type: 'image/png', name: 'social.png' },
-        '', '', '', '', '', '', '', '', '', '', '', '', '', '', '');
+      new UserFormService().UpdateUser({
+        id: 1,
+        token: 'tok',
+        old_password: '',
+        first_name: 'Ana',
+        last_name: 'S',
+        email: 'a@x.com',
+        document: '',
+        picture: { uri, type: 'image/png', name: 'social.png' },
+        phone: '',
+        device_token: '',
+        device_type: '',
+        login_by: '',
+        gender: '',
+        new_password: '',
+        referral_code: '',
+        zipcode: '',
+        address: '',
+        address_number: '',
+        address_complements: '',
+        address_neighbour: '',
+        city: '',
+        state: '',
+        country: '',
+      });
 
     await update(`file://${DocumentDirectoryPath}/social-1.png`);
     expect(last().files).toEqual([{ field: 'picture', filename: 'social.png', contentType: 'image/png', size: 8 }]);
@@ -115,7 +214,15 @@ describe('UserFormService', () => {
 
   it('a 500 reply fails to the caller and opens no ErrorScreen', async () => {
     server.setReply({ method: 'POST', path: '/api/v3/user/update', status: 500, body: { success: 0 } });
-    const failure = await new UserFormService().registerVehicleUser(1, 'tok', '', '', '', '', '').catch((e) => e);
+    const failure = await new UserFormService().registerVehicleUser({
+      id: 1,
+      token: 'tok',
+      phone: '',
+      vehicle_number: '',
+      vehicle_model: '',
+      vehicle_brand: '',
+      vehicle_color: '',
+    }).catch((e) => e);
     expect(failure.response.status).toBe(500);
     expect(navigate).not.toHaveBeenCalled();
   });

@@ -1,13 +1,12 @@
-import { HTTP_TIMEOUT, REGISTER_URL, UPDATE_USER_URL } from '../config/AppConstants';
-import { currentLocale } from '../i18n';
+import { REGISTER_URL, UPDATE_USER_URL } from '../config/AppConstants';
 import { blobOf } from '../../platform/files';
-import { getServerAddress } from './apiHttp';
-import { createHttp, type HttpInstance } from './http';
+import { formHttp } from './apiHttp';
+import type { HttpInstance } from './http';
 import type { FileRecord, HttpReply, ServerReply } from './types';
 
 // The multipart client for registration and the profile and vehicle updates,
-// which may carry a picture. It has an HTTP instance of its own: no request log
-// and no failure hook, so a failed status never opens the error screen.
+// which may carry a picture. It sends over an HTTP instance of its own: no
+// request log and no failure hook, so a failed status never opens the error screen.
 
 type Id = number | string;
 type V = unknown;
@@ -67,14 +66,10 @@ export default class UserFormService {
   api: HttpInstance;
   private signal?: AbortSignal;
 
+  // Every instance sends over the shared form client (apiHttp.ts); the app uses
+  // the one instance `userForm` (index.ts).
   constructor() {
-    // No Content-Type of our own: the HTTP client writes "multipart/form-data"
-    // with the boundary of each body, without which no server can read it.
-    this.api = createHttp({
-      baseURL: getServerAddress(),
-      headers: { Accept: 'application/json', locale: currentLocale() },
-      timeout: HTTP_TIMEOUT,
-    });
+    this.api = formHttp;
   }
 
   /** The same operations, given up when `signal` is raised; they then fail with a cancel. */
@@ -88,7 +83,16 @@ export default class UserFormService {
     return this.api.post<ServerReply>(path, await buildForm(parts), this.signal ? { signal: this.signal } : {});
   }
 
-  RegisterUser(first_name: V, last_name: V, email: V, document: V, picture: V, phone: V, device_token: V, device_type: V, login_by: V, gender: V, password: V, referral_code: V, zipcode: V, address: V, address_number: V, address_complements: V, address_neighbour: V, address_city: V, state: V, country: V, social_unique_id: V, latitude: V, longitude: V) {
+  RegisterUser({
+    first_name, last_name, email, document, picture, phone, device_token, device_type, login_by, gender, password,
+    referral_code, zipcode, address, address_number, address_complements, address_neighbour, address_city, state,
+    country, social_unique_id, latitude, longitude,
+  }: {
+    first_name: V; last_name: V; email: V; document: V; picture: V; phone: V; device_token: V; device_type: V;
+    login_by: V; gender: V; password: V; referral_code: V; zipcode: V; address: V; address_number: V;
+    address_complements: V; address_neighbour: V; address_city: V; state: V; country: V; social_unique_id: V;
+    latitude: V; longitude: V;
+  }) {
     return this.send(REGISTER_URL, [
       ['email', email], ['password', password], ['gender', gender], ['first_name', first_name], ['last_name', last_name],
       ['document', document], ['phone', phone], ['login_by', login_by], ['device_token', device_token], ['device_type', device_type],
@@ -99,7 +103,15 @@ export default class UserFormService {
     ]);
   }
 
-  UpdateUser(id: Id, token: V, old_password: V, first_name: V, last_name: V, email: V, document: V, picture: V, phone: V, device_token: V, device_type: V, login_by: V, gender: V, new_password: V, referral_code: V, zipcode: V, address: V, address_number: V, address_complements: V, address_neighbour: V, city: V, state: V, country: V) {
+  UpdateUser({
+    id, token, old_password, first_name, last_name, email, document, picture, phone, device_token, device_type,
+    login_by, gender, new_password, referral_code, zipcode, address, address_number, address_complements,
+    address_neighbour, city, state, country,
+  }: {
+    id: Id; token: V; old_password: V; first_name: V; last_name: V; email: V; document: V; picture: V; phone: V;
+    device_token: V; device_type: V; login_by: V; gender: V; new_password: V; referral_code: V; zipcode: V; address: V;
+    address_number: V; address_complements: V; address_neighbour: V; city: V; state: V; country: V;
+  }) {
     return this.send(UPDATE_USER_URL, [
       ['id', id], ['user_id', id], ['token', token], ['email', email],
       // Both password parts always go, empty when the caller has none.
@@ -112,14 +124,26 @@ export default class UserFormService {
     ]);
   }
 
-  registerVehicleUser(id: Id, token: V, phone: V, vehicle_number: V, vehicle_model: V, vehicle_brand: V, vehicle_color: V) {
+  registerVehicleUser({
+    id, token, phone, vehicle_number, vehicle_model, vehicle_brand, vehicle_color,
+  }: {
+    id: Id; token: V; phone: V; vehicle_number: V; vehicle_model: V; vehicle_brand: V; vehicle_color: V;
+  }) {
     return this.send(UPDATE_USER_URL, [
       ['id', id], ['user_id', id], ['token', token], ['phone', phone],
       ['vehicle_number', vehicle_number], ['vehicle_model', vehicle_model], ['vehicle_brand', vehicle_brand], ['vehicle_color', vehicle_color],
     ]);
   }
 
-  RegisterVehicle(id: Id, token: V, first_name: V, last_name: V, email: V, document: V, phone: V, device_token: V, device_type: V, login_by: V, zipcode: V, address: V, address_number: V, address_complements: V, address_neighbour: V, city: V, state: V, country: V, vehicle_number: V, vehicle_model: V, vehicle_brand: V, vehicle_color: V) {
+  RegisterVehicle({
+    id, token, first_name, last_name, email, document, phone, device_token, device_type, login_by, zipcode, address,
+    address_number, address_complements, address_neighbour, city, state, country, vehicle_number, vehicle_model,
+    vehicle_brand, vehicle_color,
+  }: {
+    id: Id; token: V; first_name: V; last_name: V; email: V; document: V; phone: V; device_token: V; device_type: V;
+    login_by: V; zipcode: V; address: V; address_number: V; address_complements: V; address_neighbour: V; city: V;
+    state: V; country: V; vehicle_number: V; vehicle_model: V; vehicle_brand: V; vehicle_color: V;
+  }) {
     return this.send(UPDATE_USER_URL, [
       ['id', id], ['user_id', id], ['token', token], ['email', email], ['first_name', first_name], ['last_name', last_name],
       ['document', document], ['phone', phone], ['login_by', login_by], ['device_token', device_token], ['device_type', device_type],

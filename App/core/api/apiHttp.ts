@@ -1,27 +1,43 @@
 import { BASE_URL, HTTP_TIMEOUT } from '../config/AppConstants';
+import { currentLocale, onLocaleChange } from '../i18n';
 import NavigationService from '../navigation/NavigationService';
 import { createHttp, isHttpFailure, type HttpConfig } from './http';
 import { debugLog } from './log';
 
-// The one HTTP instance every ApiService shares. Its base address and default
-// headers are set by each ApiService construction; every request is given up
-// after the time-out.
-export const apiHttp = createHttp({ timeout: HTTP_TIMEOUT });
-
 let serverAddress = BASE_URL;
+
+// The app's two HTTP instances: `apiHttp` for the JSON operations (with the
+// request log and the failure hook below), `formHttp` for the multipart forms
+// (neither: a failed status never opens the error screen). Both give a request
+// up after the time-out. Their base address and default headers are set here,
+// once at start-up and again when the server address or the locale changes;
+// nothing else writes them.
+export const apiHttp = createHttp({ timeout: HTTP_TIMEOUT });
+export const formHttp = createHttp({ timeout: HTTP_TIMEOUT });
+
+/** Writes the base address and default headers of both instances from the server address and the locale. */
+function applyRequestDefaults(): void {
+  const locale = currentLocale();
+  apiHttp.defaults.baseURL = serverAddress;
+  apiHttp.defaults.headers = { Accept: 'application/json', 'Content-Type': 'application/json', locale };
+  formHttp.defaults.baseURL = serverAddress;
+  // No Content-Type of our own: the client writes "multipart/form-data" with the
+  // boundary of each body, without which no server can read it.
+  formHttp.defaults.headers = { Accept: 'application/json', locale };
+}
+
+applyRequestDefaults();
+onLocaleChange(applyRequestDefaults);
 
 /** The platform server's origin that the clients join their paths to. */
 export function getServerAddress(): string {
   return serverAddress;
 }
 
-/**
- * Points the clients at another server origin (tests start their own server on a
- * free port). Applies at once to the shared instance and to every later client.
- */
+/** Points both instances at another server origin (tests start their own server on a free port). */
 export function setServerAddress(address: string): void {
   serverAddress = address;
-  apiHttp.defaults.baseURL = address;
+  applyRequestDefaults();
 }
 
 /** The address as the operation gave it, without its query, so no field value reaches the log. */

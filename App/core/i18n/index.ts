@@ -40,6 +40,15 @@ export let isRTL = false;
 // The tag of the table in use: the device tag when it has a table of its own, else English.
 let tableTag: string = ENGLISH_TAG;
 
+type LocaleListener = (tag: string) => void;
+const localeListeners = new Set<LocaleListener>();
+
+/** Calls `listener` with the new tag whenever the locale changes; returns the way to stop. */
+export function onLocaleChange(listener: LocaleListener): () => void {
+  localeListeners.add(listener);
+  return () => localeListeners.delete(listener);
+}
+
 function setUp(): void {
   locale = deviceLocaleTag();
   tableTag = Object.prototype.hasOwnProperty.call(TRANSLATION_TABLES, locale) ? locale : ENGLISH_TAG;
@@ -49,6 +58,7 @@ function setUp(): void {
   dayjs.locale(portuguese ? 'pt' : 'en');
   // Screen readers and the browser's own controls speak the page in the language of its texts.
   if (typeof document !== 'undefined') document.documentElement.lang = tableTag;
+  for (const listener of localeListeners) listener(locale);
 }
 
 // Fixed once per start, before any screen asks for a text.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StackRouter } from '@react-navigation/native';
-import { navigateAction, pushAction, resetAction } from './stackAdapter';
+import { navigateAction, pushAction, resetAction, stackMoves } from './stackAdapter';
 import { ROUTE_NAMES, STACK_ROUTES, SWIPE_BACK_OFF } from '../../shell/routes';
 import { APP_ROUTES } from '../../shell/appRoutes';
 import { CHAT_ROUTES } from '../../trips/talkline';
@@ -70,6 +70,34 @@ describe('navigate on the stack', () => {
     ]);
     expect(pushAction('Nowhere', undefined, ROUTE_NAMES)).toBeNull();
     expect(resetAction('Nowhere', undefined, ROUTE_NAMES)).toBeNull();
+  });
+});
+
+describe('moves before the stack is ready', () => {
+  it('wait for it, then land in the order asked, instead of being lost', () => {
+    let ready = false;
+    const listeners: (() => void)[] = [];
+    const dispatched: unknown[] = [];
+    const ref = {
+      isReady: () => ready,
+      getRootState: () => stackOf([['SplashScreen']]),
+      dispatch: (action: unknown) => dispatched.push(action),
+      addListener: (_event: string, listener: () => void) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+    };
+    const moves = stackMoves(ref as never, ROUTE_NAMES);
+    moves.navigate('ErrorScreen');
+    moves.push('LoginMainScreen');
+    expect(dispatched).toEqual([]);
+
+    ready = true;
+    [...listeners].forEach((listener) => listener());
+    expect(dispatched).toEqual([navigateAction(stackOf([['SplashScreen']]), 'ErrorScreen', undefined, ROUTE_NAMES), pushAction('LoginMainScreen', undefined, ROUTE_NAMES)]);
+    expect(listeners).toEqual([]);
+    moves.navigate('MainScreen');
+    expect(dispatched).toHaveLength(3);
   });
 });
 

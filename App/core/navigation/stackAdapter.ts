@@ -36,13 +36,27 @@ type RootRef = NavigationContainerRefWithCurrent<ParamListBase>;
 
 /** Stack moves through the navigator itself, so they work from any screen, or from no screen at all. */
 export function stackMoves(ref: RootRef, routeNames: readonly string[]) {
+  // Moves asked before the container is ready wait for it instead of being lost:
+  // a start-up download that fails while the first screen is still being drawn
+  // opens the error screen.
+  const waiting: (() => void)[] = [];
+  const whenReady = (move: () => void) => {
+    if (ref.isReady()) return move();
+    if (waiting.push(move) > 1) return;
+    const stop = ref.addListener('ready', () => {
+      stop();
+      for (const next of waiting.splice(0)) next();
+    });
+  };
   const dispatch = (action: ReturnType<typeof resetAction> | Action | null) => {
-    if (action && ref.isReady()) ref.dispatch(action);
+    if (action) whenReady(() => ref.dispatch(action));
   };
   return {
     navigate(route: string, params?: Params) {
-      const state = ref.isReady() ? (ref.getRootState() as unknown as StackState) : null;
-      if (state) dispatch(navigateAction(state, route, params, routeNames));
+      whenReady(() => {
+        const action = navigateAction(ref.getRootState() as unknown as StackState, route, params, routeNames);
+        if (action) ref.dispatch(action);
+      });
     },
     push: (route: string, params?: Params) => dispatch(pushAction(route, params, routeNames)),
     goBack() {

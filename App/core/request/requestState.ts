@@ -1,4 +1,4 @@
-import ApiService from '../api/ApiService';
+import { api } from '../api';
 import type { HttpReply } from '../api/types';
 import {
   IS_PROVIDER_ARRIVED,
@@ -38,9 +38,6 @@ export interface RequestSocketResult {
   success: true;
   is_updated: boolean;
 }
-
-// One client for the module, made when it is loaded.
-const api = new ApiService();
 
 /** Whether `a` is earlier than `b`: texts character by character, numbers by value; otherwise not. */
 export function isEarlier(a: unknown, b: unknown): boolean {
@@ -109,7 +106,7 @@ function changedSince(previous: RequestRecord | null | undefined, record: Reques
  */
 export function requestAction(id: number | string, token: string, request_id: unknown, previous: RequestRecord | null = null) {
   return async (dispatch: Dispatch, getState: GetState): Promise<RequestActionResult> => {
-    const reply: HttpReply<RequestDetails> = await api.GetRequest(id, token, request_id);
+    const reply: HttpReply<RequestDetails> = await api.GetRequest({ id, token, request_id });
     const responseJson = reply.data;
     if (!isSet(responseJson?.success)) throw reply;
     let record = recordFromDetails(responseJson);

@@ -172,7 +172,7 @@ describe('postal code', () => {
   it('applies only the answer for the code the field still shows, in whichever order answers come', async () => {
     const pending = new Map<string, (reply: unknown) => void>();
     const api: CepClient = {
-      CepInformation: (zipcode) =>
+      CepInformation: ({ zipcode }) =>
         new Promise((done, fail) => pending.set(zipcode, (reply) => (reply ? done({ data: reply } as never) : fail(new Error('down'))))),
     };
     let shown = '11111-111';

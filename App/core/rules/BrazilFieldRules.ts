@@ -226,13 +226,13 @@ export function cepOutcomeOf(reply: ServerReply | null | undefined): CepOutcome 
 }
 
 export interface CepClient {
-  CepInformation(zipcode: string): Promise<HttpReply<ServerReply>>;
+  CepInformation(fields: { zipcode: string }): Promise<HttpReply<ServerReply>>;
 }
 
 /** Looks the code up, dash included, and says what the form's address becomes. */
 export async function getCepInformation(api: CepClient, zipcode: string): Promise<CepOutcome> {
   try {
-    const { data } = await api.CepInformation(zipcode);
+    const { data } = await api.CepInformation({ zipcode });
     return cepOutcomeOf(data);
   } catch {
     return { kind: 'failed' };

@@ -57,7 +57,7 @@ function expectSignedOut() {
 /** The data of a real reply with this raw body or JSON body. */
 async function replyData(reply: { raw?: string; body?: unknown }) {
   server.setReply({ path: '/api/v3/user/get_cards', ...reply });
-  return (await new ApiService().GetUserCards(1, 't')).data;
+  return (await new ApiService().GetUserCards({ id: 1, token: 't' })).data;
 }
 
 describe('reply check of real server replies', () => {

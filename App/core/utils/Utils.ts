@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Alert } from '../../platform/alert';
 import { showToastMessage, ToastDurations, ToastPositions } from '../../platform/toast';
-import ApiService from '../api/ApiService';
+import { api } from '../api';
 import { isCancel } from '../api/http';
 import type { HttpReply, ServerReply } from '../api/types';
 import { strings } from '../i18n';
@@ -185,8 +185,8 @@ const blank = (value: unknown) => value === undefined || value === null || value
 /** Signs out on the server, then locally; on a failed request the user stays signed in. */
 export function logout(id: unknown, token: unknown, navigate: Navigate): void {
   if (blank(id) || blank(token)) return;
-  new ApiService()
-    .LogoutUser(id as number, token)
+  api
+    .LogoutUser({ id: id as number, token })
     .then(({ data }) => {
       if (isSuccess(data)) clearData(navigate);
       else if (fieldsOf(data).error_code === 406) clearData(navigate);

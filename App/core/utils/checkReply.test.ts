@@ -6,7 +6,7 @@ import { alertTestHandle } from '../../platform/alert';
 import { toastTestHandle } from '../../platform/toast';
 import ApiService from '../api/ApiService';
 import UserFormService from '../api/UserFormService';
-import { apiHttp, getServerAddress, setServerAddress } from '../api/apiHttp';
+import { apiHttp, formHttp, getServerAddress, setServerAddress } from '../api/apiHttp';
 import type { HttpReply, ServerReply } from '../api/types';
 import { strings } from '../i18n';
 import NavigationService from '../navigation/NavigationService';
@@ -15,18 +15,18 @@ import { checkReply, showRequestFailure } from './Utils';
 let server: DevServer;
 let control: ReturnType<typeof controlClient>;
 const SHORT_TIMEOUT = 300;
-let keptTimeout: number;
+let keptTimeouts: [number, number];
 
 beforeAll(async () => {
   server = await startDevServer();
   control = controlClient(server.baseUrl);
   setServerAddress(server.baseUrl);
   NavigationService.setTopLevelNavigator({ navigate: vi.fn() });
-  keptTimeout = apiHttp.defaults.timeout;
-  apiHttp.defaults.timeout = SHORT_TIMEOUT;
+  keptTimeouts = [apiHttp.defaults.timeout, formHttp.defaults.timeout];
+  apiHttp.defaults.timeout = formHttp.defaults.timeout = SHORT_TIMEOUT;
 });
 afterAll(async () => {
-  apiHttp.defaults.timeout = keptTimeout;
+  [apiHttp.defaults.timeout, formHttp.defaults.timeout] = keptTimeouts;
   await server.close();
 });
 beforeEach(async () => {
@@ -39,14 +39,10 @@ const TRY_AGAIN = () => strings('error.try_again');
 
 /** One operation of each kind the clients send, with the path the server sees. */
 const operations: [string, string, string, () => Promise<HttpReply<ServerReply>>][] = [
-  ['a GET with the user in its query (the ride check)', 'GET', '/api/v3/user/request/in_progress', () => new ApiService().GetRequestInProgress(1, 't')],
-  ['a JSON POST (sign-in)', 'POST', '/api/v3/user/login', () => new ApiService().DoLogin('a@b.c', 'pw', 'android', 0, 'manual')],
-  ['a DELETE with an id in the path', 'DELETE', '/api/v3/ledger_contact/5', () => new ApiService().DeleteEmergencyContact(1, 't', 5)],
-  ['a multipart update', 'POST', '/api/v3/user/update', () => {
-    const form = new UserFormService();
-    form.api.defaults.timeout = SHORT_TIMEOUT;
-    return form.registerVehicleUser(1, 't', '+55', 'ABC', 'Onix', 'GM', 'Prata');
-  }],
+  ['a GET with the user in its query (the ride check)', 'GET', '/api/v3/user/request/in_progress', () => new ApiService().GetRequestInProgress({ id: 1, token: 't' })],
+  ['a JSON POST (sign-in)', 'POST', '/api/v3/user/login', () => new ApiService().DoLogin({ email: 'a@b.c', password: 'pw', device_type: 'android', device_token: 0, login_by: 'manual' })],
+  ['a DELETE with an id in the path', 'DELETE', '/api/v3/ledger_contact/5', () => new ApiService().DeleteEmergencyContact({ id: 1, token: 't', contact_id: 5 })],
+  ['a multipart update', 'POST', '/api/v3/user/update', () => new UserFormService().registerVehicleUser({ id: 1, token: 't', phone: '+55', vehicle_number: 'ABC', vehicle_model: 'Onix', vehicle_brand: 'GM', vehicle_color: 'Prata' })],
 ];
 
 // What the server may do, and what the passenger must be told: [reply, outcome, toast].
@@ -83,7 +79,7 @@ describe('the reply check against a hostile server', () => {
   });
 
   it('a list the caller reads that comes as null or absent is a told failure; an empty list is a success', async () => {
-    const history = () => new ApiService().GetMyRequests(1, 't', 1);
+    const history = () => new ApiService().GetMyRequests({ id: 1, token: 't', page: 1 });
     await control.setReply({ path: '/api/v3/user/my_history', body: { success: 1, data: null }, times: 1 });
     await control.setReply({ path: '/api/v3/user/my_history', body: { success: 1 }, times: 1 });
     expect((await checkReply(history, { lists: ['data'] })).error).toBe('refused');
@@ -113,12 +109,12 @@ describe('the reply check against a hostile server', () => {
   it('a wait the passenger gave up ends quietly; quiet checks tell nothing', async () => {
     await control.setReply({ path: '/api/v3/user/request/in_progress', delay: 600000, body: {} });
     const stop = new AbortController();
-    const pending = checkReply(new ApiService().withSignal(stop.signal).GetRequestInProgress(1, 't'));
+    const pending = checkReply(new ApiService().withSignal(stop.signal).GetRequestInProgress({ id: 1, token: 't' }));
     stop.abort();
     expect(await pending).toEqual({ error: 'canceled' });
 
     await control.setReply({ path: '/api/v3/user/get_cards', body: null });
-    expect((await checkReply(() => new ApiService().GetUserCards(1, 't'), { quiet: true })).error).toBe('refused');
+    expect((await checkReply(() => new ApiService().GetUserCards({ id: 1, token: 't' }), { quiet: true })).error).toBe('refused');
     expect(toastTestHandle.shown()).toEqual([]);
 
     showRequestFailure(new Error('anything but a cancel'));

@@ -7,7 +7,7 @@ import { Icon, registerIconGlyphs } from '../../platform/icons';
 import { openURL } from '../../platform/linking';
 import { brandImageName, FinanceBrandImages } from './FinanceBrandImages';
 import { FinanceConfig, updateFinanceConfig } from './FinanceConfig';
-import FinanceService, { type CardsAndBalance, type FinanceCard, type PrepaidSettings } from './FinanceService';
+import { finance, type CardsAndBalance, type FinanceCard, type PrepaidSettings } from './FinanceService';
 import { financeTexts } from './FinanceTexts';
 import { financeLog } from './log';
 import {
@@ -43,7 +43,6 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
   updateFinanceConfig(host);
   const locale = host.lang || FinanceConfig.lang;
   const texts = financeTexts(locale);
-  const service = new FinanceService();
   const Toolbar = host.toolbar ?? FinanceConfig.toolbar ?? FinanceHeaderBar;
   const Title = host.titleHeader ?? FinanceConfig.titleHeader ?? FinanceTitle;
 
@@ -60,8 +59,8 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
   const [addCardKind, setAddCardKind] = useState<unknown>('');
   const [billet, setBillet] = useState({ shown: false, line: '', address: '' });
 
-  const latest = useRef({ service, texts });
-  latest.current = { service, texts };
+  const latest = useRef({ texts });
+  latest.current = { texts };
 
   // The back key goes back from the host screen, which lies at the bottom of the
   // stack, so it changes nothing; while a finance page is on top it is inert too.
@@ -95,8 +94,8 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
 
   const loadCardsAndBalance = () => {
     const load = ++loads.current;
-    latest.current.service
-      .GetCardsAndBalance(FinanceConfig.appUrl, FinanceConfig.id, FinanceConfig.token, FinanceConfig.type)
+    finance
+      .GetCardsAndBalance({ appUrl: FinanceConfig.appUrl, id: FinanceConfig.id, token: FinanceConfig.token, type: FinanceConfig.type })
       .then((reply: CardsAndBalance) => {
         if (!reply || typeof reply !== 'object' || !reply.settings) throw new Error('a balance reply without settings');
         const replySettings = reply.settings;
@@ -132,7 +131,14 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
     charging.current = true;
     setBusy(true);
     try {
-      const reply = await service.AddCreditCardBalance(FinanceConfig.appUrl, FinanceConfig.id, FinanceConfig.token, value, cardId, FinanceConfig.type);
+      const reply = await finance.AddCreditCardBalance({
+        appUrl: FinanceConfig.appUrl,
+        id: FinanceConfig.id,
+        token: FinanceConfig.token,
+        value,
+        card_id: cardId,
+        type: FinanceConfig.type,
+      });
       setBusy(false);
       if (succeeded(reply?.success)) {
         setBalance(reply.current_balance);
@@ -177,7 +183,13 @@ export default function AddBalanceScreen(host: FinanceHostProps) {
   async function topUpByBillet(value: string) {
     setBusy(true);
     try {
-      const reply = await service.AddBilletBalance(FinanceConfig.appUrl, FinanceConfig.id, FinanceConfig.token, value, FinanceConfig.type);
+      const reply = await finance.AddBilletBalance({
+        appUrl: FinanceConfig.appUrl,
+        id: FinanceConfig.id,
+        token: FinanceConfig.token,
+        value,
+        type: FinanceConfig.type,
+      });
       setBusy(false);
       if (succeeded(reply?.success)) {
         setBillet({ shown: true, line: String(reply.digitable_line ?? ''), address: String(reply.billet_url ?? '') });

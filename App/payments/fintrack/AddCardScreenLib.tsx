@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../core/navigation/types';
 import { addBackHandler } from '../../platform/backKey';
 import { applyMask } from '../../platform/forms';
 import { FinanceConfig } from './FinanceConfig';
-import FinanceService from './FinanceService';
+import { finance } from './FinanceService';
 import { financeTexts } from './FinanceTexts';
 import { expirationNumbers, validationCvv, validationExpiration, validationName, validationNumber } from './cardForm';
 import { financeLog } from './log';
@@ -53,7 +53,6 @@ function UnderlinedField({ testID, label, placeholder, error, inError, value, ma
 
 export default function AddCardScreenLib({ navigation }: ScreenProps) {
   const texts = financeTexts(FinanceConfig.lang);
-  const [service] = useState(() => new FinanceService());
   const [cardName, setCardName] = useState('');
   const [cardNumber, setCardNumber] = useState('');
   const [cardExpiration, setCardExpiration] = useState('');
@@ -88,17 +87,17 @@ export default function AddCardScreenLib({ navigation }: ScreenProps) {
     setIsLoading(true);
     const { month, year } = expirationNumbers(cardExpiration);
     try {
-      const reply = await service.AddCard(
-        FinanceConfig.appUrl,
-        FinanceConfig.id,
-        FinanceConfig.token,
-        FinanceConfig.type,
-        cardName,
-        cardNumber.replace(/\s/g, ''),
-        cardCvv,
-        year as number,
-        month as number,
-      );
+      const reply = await finance.AddCard({
+        appUrl: FinanceConfig.appUrl,
+        id: FinanceConfig.id,
+        token: FinanceConfig.token,
+        type: FinanceConfig.type,
+        card_holder: cardName,
+        card_number: cardNumber.replace(/\s/g, ''),
+        card_cvv: cardCvv,
+        card_expiration_year: year as number,
+        card_expiration_month: month as number,
+      });
       if (left.current) return;
       setIsLoading(false);
       if (succeeded(reply?.success)) {

@@ -83,54 +83,64 @@ export default class FinanceService {
     return this.read<T>(`${appUrl}${path}?${financeQuery(fields)}`, this.getSettings);
   }
 
-  GetCardsAndBalance(appUrl: string, id: number, token: string, type: string): Promise<CardsAndBalance> {
+  GetCardsAndBalance({ appUrl, id, token, type }: { appUrl: string; id: number; token: string; type: string }): Promise<CardsAndBalance> {
     return this.get(appUrl, `/libs/finance/${segment(type)}/get_cards_and_balance`, [
       ['provider_id', id], ['user_id', id], ['id', id], ['token', token],
     ]);
   }
 
-  AddCreditCardBalance(appUrl: string, id: number, token: string, value: string, card_id: unknown, type: string): Promise<TopUpReply> {
+  AddCreditCardBalance({
+    appUrl, id, token, value, card_id, type,
+  }: {
+    appUrl: string; id: number; token: string; value: string; card_id: unknown; type: string;
+  }): Promise<TopUpReply> {
     return this.get(appUrl, `/libs/finance/${segment(type)}/add_credit_card_balance`, [
       ['provider_id', id], ['user_id', id], ['id', id], ['token', token], ['value', value], ['card_id', card_id],
     ]);
   }
 
-  AddBilletBalance(appUrl: string, id: number, token: string, value: string, type: string): Promise<TopUpReply> {
+  AddBilletBalance({ appUrl, id, token, value, type }: { appUrl: string; id: number; token: string; value: string; type: string }): Promise<TopUpReply> {
     return this.get(appUrl, `/libs/finance/${segment(type)}/add_billet_balance`, [
       ['provider_id', id], ['user_id', id], ['id', id], ['token', token], ['value', value],
     ]);
   }
 
-  AddCard(
-    appUrl: string,
-    id: number,
-    token: string,
-    type: string,
-    card_holder: string,
-    card_number: string,
-    card_cvv: string,
-    card_expiration_year: number,
-    card_expiration_month: number,
-  ): Promise<TopUpReply> {
+  AddCard({
+    appUrl, id, token, type, card_holder, card_number, card_cvv, card_expiration_year, card_expiration_month,
+  }: {
+    appUrl: string; id: number; token: string; type: string; card_holder: string; card_number: string; card_cvv: string;
+    card_expiration_year: number; card_expiration_month: number;
+  }): Promise<TopUpReply> {
     const body = { id, provider_id: id, user_id: id, token, card_holder, card_number, card_cvv, card_expiration_year, card_expiration_month };
     return this.read(`${appUrl}/libs/finance/${segment(type)}/add_credit_card`, { ...this.postSettings, body: JSON.stringify(body) });
   }
 
   // The provider's statement and earnings report; the passenger app calls none of them.
-  GetCheckingAccount(appUrl: string, id: number, token: string, start_date: unknown, end_date: unknown): Promise<unknown> {
+  GetCheckingAccount({
+    appUrl, id, token, start_date, end_date,
+  }: {
+    appUrl: string; id: number; token: string; start_date: unknown; end_date: unknown;
+  }): Promise<unknown> {
     return this.get(appUrl, '/libs/finance/provider/financial/provider_summary', [
       ['provider_id', id], ['id', id], ['token', token], ['holder_type', 'provider'], ['start_date', start_date], ['end_date', end_date],
     ]);
   }
 
-  GetAccountSummary(pageAddress: string, id: number, token: string, start_date: unknown, end_date: unknown): Promise<unknown> {
+  GetAccountSummary({
+    pageAddress, id, token, start_date, end_date,
+  }: {
+    pageAddress: string; id: number; token: string; start_date: unknown; end_date: unknown;
+  }): Promise<unknown> {
     const query = financeQuery([
       ['provider_id', id], ['id', id], ['token', token], ['holder_type', 'provider'], ['start_date', start_date], ['end_date', end_date],
     ]);
     return this.read(`${pageAddress}&${query}`);
   }
 
-  GetReport(appUrl: string, id: number, token: string, year: unknown): Promise<unknown> {
+  GetReport({ appUrl, id, token, year }: { appUrl: string; id: number; token: string; year: unknown }): Promise<unknown> {
     return this.get(appUrl, '/libs/finance/provider/profits', [['provider_id', id], ['id', id], ['token', token], ['year', year]]);
   }
 }
+
+/** The finance module's one client. */
+export const finance = new FinanceService();

@@ -45,7 +45,7 @@ export function askPromoCode(session: RideSession): void {
 export async function applyPromoCode(session: RideSession, code: string): Promise<void> {
   const { id, token } = session.profile();
   try {
-    const { data } = await session.api.SetPromoCode(id, token, code);
+    const { data } = await session.api.SetPromoCode({ id, token, promo_code: code });
     if (isSuccess(data)) {
       // The amount at once: the reply's when it gives one, the ride's own at the read that follows.
       const bonus = (data as { promo_bonus?: unknown }).promo_bonus;
@@ -108,7 +108,7 @@ export async function cancelRide(session: RideSession, reason: string): Promise<
   const { id, token } = session.profile();
   let data;
   try {
-    ({ data } = await session.api.CancelRequest(id, token, rideId, reason));
+    ({ data } = await session.api.CancelRequest({ id, token, request_id: rideId, reason_cancellation: reason }));
   } catch {
     showToast(strings('error.try_again'), ToastDurations.LONG);
     return;
@@ -141,7 +141,7 @@ export async function stopChosen(session: RideSession, address: unknown, latitud
   let sent;
   try {
     const { id, token } = session.profile();
-    sent = session.api.updatePoint(id, token, storedRideId(session), address, latitude, longitude, stopId ?? null);
+    sent = session.api.updatePoint({ id, token, request_id: storedRideId(session), address, latitude, longitude, point_id: stopId ?? null });
     session.fields.destination = address;
     session.redraw();
   } catch {
@@ -173,7 +173,7 @@ export function askEmergencyMessage(session: RideSession): void {
 export async function sendEmergencyMessage(session: RideSession): Promise<void> {
   const { id, token } = session.profile();
   try {
-    const { data } = await session.api.SendSmsToContacts(id, token, storedRideId(session));
+    const { data } = await session.api.SendSmsToContacts({ id, token, request_id: storedRideId(session) });
     if (isSuccess(data)) {
       showToast(strings('serviceInProgress.sms_success'), ToastDurations.SHORT);
       return;

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { ApiService } from '../../core/api';
+import { api } from '../../core/api';
 import { REQUEST_UPDATE_TIME } from '../../core/config/AppConstants';
 import { strings } from '../../core/i18n';
 import type { AppNavigation } from '../../core/navigation/types';
@@ -105,7 +105,7 @@ const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 
 export class RideSession {
   readonly fields: RideFields;
-  readonly api = new ApiService();
+  readonly api = api;
   socket: Socket | null = null;
   private poll: ReturnType<typeof setInterval> | null = null;
   /** The channels joined on the screen's connection, by event. */

@@ -1,7 +1,7 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import ApiService from '../../core/api/ApiService';
+import { api } from '../../core/api';
 import { strings } from '../../core/i18n';
 import type { ScreenProps } from '../../core/navigation/types';
 import { settingValue } from '../../core/settings';
@@ -16,8 +16,7 @@ type Entry = Record<string, unknown>;
 export function HistoryTab({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const settings = useSelector((state: RootState) => state.settings.settings);
-  const api = useMemo(() => new ApiService(), []);
-  const list = usePagedList<Entry>((page) => api.GetMyRequests(profile.id, profile.token, page), navigation.navigate);
+  const list = usePagedList<Entry>((page) => api.GetMyRequests({ id: profile.id, token: profile.token, page }), navigation.navigate);
   const providerWord = settingValue(settings, 'generic_keyword_provider');
 
   const open = useCallback((entry: Entry) => {

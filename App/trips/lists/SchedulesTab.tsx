@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import ApiService from '../../core/api/ApiService';
+import { api } from '../../core/api';
 import { strings } from '../../core/i18n';
 import type { ScreenProps } from '../../core/navigation/types';
 import type { RootState } from '../../core/store';
@@ -14,8 +14,7 @@ type Row = Record<string, unknown>;
 /** The scheduled rides, page by page; a row opens its detail. */
 export function SchedulesTab({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
-  const api = useMemo(() => new ApiService(), []);
-  const list = usePagedList<Row>((page) => api.GetMyScheduleRequests(profile.id, profile.token, page), navigation.navigate, withoutCommas);
+  const list = usePagedList<Row>((page) => api.GetMyScheduleRequests({ id: profile.id, token: profile.token, page }), navigation.navigate, withoutCommas);
   const { replace } = list;
 
   // Back from a cancel, the server's new list takes the place of the rows, once:
