@@ -192,7 +192,7 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
         sending.current = false;
         if (!live.current) return;
         setLoading(false);
-        if (isSuccess(data, navigation.navigate)) {
+        if (isSuccess(data)) {
           dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'plain')));
           navigation.goBack();
           return;

@@ -83,7 +83,6 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
   const sending = useRef(false);
   const passwordChange = usePasswordChange({
     account,
-    navigate: navigation.navigate,
     live,
     setBusy: setLoading,
     failureText: strings('error.error_update_password'),
@@ -178,7 +177,7 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
   }
 
   function onReply(data: ServerReply) {
-    const kind = judgeReply(data, navigation.navigate);
+    const kind = judgeReply(data);
     if (kind === 'accepted') {
       dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'plain')));
       navigation.goBack();

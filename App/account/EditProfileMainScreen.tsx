@@ -124,7 +124,7 @@ export default function EditProfileMainScreen({ navigation }: ScreenProps) {
     userForm.UpdateUser(...values).then(
       ({ data }) => {
         // Told once: the refusal's own message, or try again for an answer that cannot be read.
-        const accepted = judgeReply(data, navigation.navigate) === 'accepted';
+        const accepted = judgeReply(data) === 'accepted';
         if (accepted) dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'plain')));
         done(accepted);
       },

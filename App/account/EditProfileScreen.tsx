@@ -170,7 +170,6 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
   const sending = useRef(false);
   const passwordChange = usePasswordChange({
     account,
-    navigate: navigation.navigate,
     live,
     setBusy: setLoading,
     // The profile form marks its empty required fields too.
@@ -193,7 +192,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
       return;
     }
     if (!live.current) return;
-    const found = isSuccess(data) && data.result && typeof data.result === 'object' ? (data.result as Record<string, unknown>) : null;
+    const found = isSuccess(data, { keepSession: true }) && data.result && typeof data.result === 'object' ? (data.result as Record<string, unknown>) : null;
     // A slow answer for a code the field no longer holds changes nothing.
     if (valueRef.current.zipcode !== zipcode) return;
     // An unknown code only marks the field: the address typed stays.
@@ -333,7 +332,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
         sending.current = false;
         if (!live.current) return;
         setLoading(false);
-        const kind = judgeReply(data, navigation.navigate);
+        const kind = judgeReply(data);
         if (kind === 'accepted') {
           dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'email')));
           // Back to the map below, or a map of its own when none lies there.

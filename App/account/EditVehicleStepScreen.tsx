@@ -36,7 +36,7 @@ export default function EditVehicleStepScreen({ navigation }: ScreenProps) {
         sending.current = false;
         if (!live.current) return;
         setLoading(false);
-        if (isSuccess(data, navigation.navigate)) {
+        if (isSuccess(data)) {
           dispatch(setMyVehicle(vehicleOfReply(data as Record<string, unknown>)));
           showToast(strings('profileProvider.updateVehicleSuccess'), ToastDurations.LONG);
           navigation.goBack();

@@ -115,7 +115,7 @@ export default function LoginMainScreen({ navigation }: ScreenProps) {
       tellFailure();
       return;
     }
-    const verdict = judgeReply(data);
+    const verdict = judgeReply(data, { keepSession: true });
     if (verdict === 'accepted') {
       // The account is the social network's: whatever the form of its e-mail, it signs in.
       const outcome = await completeSignIn(data, {

@@ -110,7 +110,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
       showRequestFailure(failure);
       return;
     }
-    const kind = judgeReply(data);
+    const kind = judgeReply(data, { keepSession: true });
     if (kind === 'accepted') {
       const outcome = await completeSignIn(data, {
         variant: 'email',

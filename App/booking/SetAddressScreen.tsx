@@ -271,7 +271,7 @@ export default function SetAddressScreen({ navigation }: ScreenProps) {
         chosen.fullText,
         sessionToken.current,
       );
-      if (isSuccess(data, navigation.navigate)) {
+      if (isSuccess(data)) {
         const found = isRecord(data) && isRecord(data.data) ? data.data : {};
         applyPlace({
           address: chosen.fullText,

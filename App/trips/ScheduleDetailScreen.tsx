@@ -75,7 +75,7 @@ export default function ScheduleDetailScreen({ navigation }: ScreenProps) {
       .CancelFutureRequest(profile.id, profile.token, reason, schedule.id)
       .then(({ data }) => {
         done();
-        if (isSuccess(data, navigation.navigate)) {
+        if (isSuccess(data)) {
           showToast(strings('requests.scheduled_request_canceled'));
           navigation.navigate('MyRequestsScreen', { scheduled_request: data.all_scheduled_requests });
         } else {

@@ -23,7 +23,6 @@ import {
 import { RideMap } from './inProgress/RideMap';
 import { RideSession, type RideStore } from './inProgress/rideSession';
 import { RouteInfoView } from './inProgress/RouteInfoView';
-import { strings } from '../core/i18n';
 
 // The live ride: from the moment a provider takes the ride until it ends. The
 // session keeps the ride current and reacts to its states; this draws it.

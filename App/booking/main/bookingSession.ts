@@ -286,7 +286,7 @@ export class BookingSession {
       return this.resumeAfterLostReply();
     }
     if (!this.mounted) return false;
-    if (isSuccess(data, this.navigate)) {
+    if (isSuccess(data)) {
       this.beginSearch(data.request_id, true);
       return true;
     }
@@ -421,7 +421,7 @@ export class BookingSession {
     }
     this.host.setLoading(false);
     if (!this.mounted) return;
-    if (!isSuccess(data, this.navigate)) return;
+    if (!isSuccess(data)) return;
     this.stopPoll();
     this.leaveRide(request_id);
     this.leaveSearch();
@@ -502,7 +502,7 @@ export class BookingSession {
         null, null, null, ride.stops,
       );
       this.host.setLoading(false);
-      if (isSuccess(data, this.navigate)) {
+      if (isSuccess(data)) {
         this.store.dispatch(setHasComplete(false));
         void this.getNearestScheduledRequest();
         this.host.openRidesList();
@@ -520,7 +520,7 @@ export class BookingSession {
     try {
       const { data } = await this.api.GetNearestScheduledRequest(id, token);
       const scheduled = isRecord(data) ? data.scheduled_request : undefined;
-      if (this.mounted && isSuccess(data, this.navigate) && isRecord(scheduled)) this.followScheduled(scheduled.id);
+      if (this.mounted && isSuccess(data) && isRecord(scheduled)) this.followScheduled(scheduled.id);
     } catch {
       // Nothing to follow.
     }

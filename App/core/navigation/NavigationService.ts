@@ -1,18 +1,20 @@
 import type { AppNavigation, Params } from './types';
 
 // Moves the stack for code outside screens: push messages, the HTTP error hook.
-let navigator: Pick<AppNavigation, 'navigate'> | null = null;
+type Moves = Pick<AppNavigation, 'navigate'> & Partial<Pick<AppNavigation, 'reset'>>;
+let navigator: Moves | null = null;
 const watchers = new Set<(routeName: string) => void>();
 
 // A move asked before the stack was handed over: the start-up requests leave
 // before the app is drawn, and a failure reply may open the error screen.
-let pending: { routeName: string; params?: Params } | null = null;
+let pending: { routeName: string; params?: Params; reset?: boolean } | null = null;
 
-function setTopLevelNavigator(navigation: Pick<AppNavigation, 'navigate'>): void {
+function setTopLevelNavigator(navigation: Moves): void {
   navigator = navigation;
   const move = pending;
   pending = null;
-  if (move) navigation.navigate(move.routeName, move.params);
+  if (move?.reset) reset(move.routeName, move.params);
+  else if (move) navigation.navigate(move.routeName, move.params);
 }
 
 /** Before a navigation object has been handed over, the last move asked waits for it. */
@@ -25,6 +27,17 @@ function navigate(routeName: string, params?: Params): void {
   navigator.navigate(routeName, params);
 }
 
+/** Leaves the route alone on the stack (a sign-out back to the sign-in choice); waits like `navigate` before the hand-over. */
+function reset(routeName: string, params?: Params): void {
+  if (!navigator) {
+    pending = { routeName, params, reset: true };
+    return;
+  }
+  for (const watcher of [...watchers]) watcher(routeName);
+  if (navigator.reset) navigator.reset(routeName, params);
+  else navigator.navigate(routeName, params);
+}
+
 /**
  * Hears the routes that code outside screens opens, as they are opened (before
  * the screen under them hears that it is covered); gives the removal.
@@ -34,5 +47,5 @@ function onNavigate(watcher: (routeName: string) => void): () => void {
   return () => void watchers.delete(watcher);
 }
 
-const NavigationService = { setTopLevelNavigator, navigate, onNavigate };
+const NavigationService = { setTopLevelNavigator, navigate, reset, onNavigate };
 export default NavigationService;

@@ -17,7 +17,7 @@ export function HistoryTab({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const settings = useSelector((state: RootState) => state.settings.settings);
   const api = useMemo(() => new ApiService(), []);
-  const list = usePagedList<Entry>((page) => api.GetMyRequests(profile.id, profile.token, page), navigation.navigate);
+  const list = usePagedList<Entry>((page) => api.GetMyRequests(profile.id, profile.token, page));
   const providerWord = settingValue(settings, 'generic_keyword_provider');
 
   const open = useCallback((entry: Entry) => {

@@ -15,7 +15,7 @@ type Row = Record<string, unknown>;
 export function SchedulesTab({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const api = useMemo(() => new ApiService(), []);
-  const list = usePagedList<Row>((page) => api.GetMyScheduleRequests(profile.id, profile.token, page), navigation.navigate, withoutCommas);
+  const list = usePagedList<Row>((page) => api.GetMyScheduleRequests(profile.id, profile.token, page), withoutCommas);
   const { replace } = list;
 
   // Back from a cancel, the server's new list takes the place of the rows, once:
