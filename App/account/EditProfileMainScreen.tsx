@@ -8,7 +8,7 @@ import type { ScreenProps } from '../core/navigation/types';
 import { equalsText, isSet, useServerSettings } from '../core/settings';
 import { store, type AppDispatch, type RootState } from '../core/store';
 import { setMyVehicle, setProfile } from '../core/store/actions';
-import { getImageURL, showToast } from '../core/utils/Utils';
+import { getImageURL, isAccepted, showToast } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
 import { addBackHandler } from '../platform/backKey';
@@ -41,7 +41,6 @@ const PICKER_OPTIONS: ImagePickerOptions = {
   quality: 1,
 };
 
-const isAccepted = (success: unknown) => success === 1 || success === '1' || success === true;
 
 export default function EditProfileMainScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -77,7 +76,7 @@ export default function EditProfileMainScreen({ navigation }: ScreenProps) {
     const { id, token } = store.getState().profile.profile;
     api.GetUserProfile(id, token).then(
       ({ data }) => {
-        if (data && isAccepted(data.success)) dispatch(setMyVehicle(vehicleOfReply(data as Record<string, unknown>)));
+        if (isAccepted(data)) dispatch(setMyVehicle(vehicleOfReply(data as Record<string, unknown>)));
       },
       () => {
         if (live.current) showToast(strings('error.try_again'), ToastDurations.LONG);
