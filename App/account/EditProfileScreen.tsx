@@ -1,15 +1,13 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Button, Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import ApiService from '../core/api/ApiService';
-import UserFormService from '../core/api/UserFormService';
 import type { ServerReply } from '../core/api/types';
 import { PrimaryButton, projectColors } from '../core/config/WhiteLabelConfig';
 import { changePasswordOption, formStructConfig, txtLabelPassowrd } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
-import type { AppDispatch, RootState } from '../core/store';
-import { setProfile } from '../core/store/actions';
+import type { RootState } from '../core/store';
 import type { UserProfile } from '../core/store/records';
 import Images from '../core/theme/Images';
 import { getImageURL, isSuccess, showToast } from '../core/utils/Utils';
@@ -37,12 +35,12 @@ import {
 import { pickPhoto } from './profile/photo';
 import { usePasswordChange } from './profile/passwordChange';
 import { PasswordWindow } from './profile/PasswordWindow';
-import { phoneRefusal, updateUserValues, zipcodeDigits, zipcodeMarkOnSave } from './profile/profileRules';
+import { phoneRefusal, type UpdateUserFields, zipcodeDigits, zipcodeMarkOnSave } from './profile/profileRules';
 import type { PictureRecord } from './register/registerRules';
 import { judgeReply } from './replyCheck';
-import { buildUserProfile } from './signIn';
 import { useLiveScreen, useMirroredState } from './profile/screenHooks';
 import { getDeviceToken } from '../core/push/deviceToken';
+import { updateProfile } from './profileActions';
 
 // The older profile editor: photo, personal data and postal address on one
 // screen with one save, always under the Brazilian field rules, and the
@@ -141,7 +139,6 @@ function genderCode(value: unknown): 'male' | 'female' {
 }
 
 export default function EditProfileScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const profile = useSelector((state: RootState) => state.profile.profile);
   const [value, setValue] = useState<ProfileFormValue>(() => openingValue(profile));
   const valueRef = useRef(value);
@@ -175,7 +172,6 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
     // The profile form marks its empty required fields too.
     beforeChecks: () => form.current?.validate(),
   });
-  const userForm = useMemo(() => new UserFormService(), []);
   const api = useMemo(() => new ApiService(), []);
 
   const writeValue = useCallback((next: ProfileFormValue) => {
@@ -301,7 +297,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
   function update(current: ProfileFormValue) {
     sending.current = true;
     setLoading(true);
-    const values = updateUserValues({
+    const fields: UpdateUserFields = {
       id: account.id,
       token: account.token,
       old_password: undefined,
@@ -326,29 +322,19 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
       city: current.city,
       state: current.state,
       country: current.country,
+    };
+    void updateProfile(fields, 'email').then((outcome) => {
+      sending.current = false;
+      if (!live.current) return;
+      setLoading(false);
+      if (outcome.error === 'transport') return showToast(strings('error.try_again'), ToastDurations.LONG);
+      // The refusal's own message, or try again for a reply that cannot be read.
+      judgeReply(outcome.reply);
+      // Back to the map below, or a map of its own when none lies there.
+      if (!outcome.error) return navigation.navigate('MainScreen');
+      const refusal = outcome.error === 'refused' ? phoneRefusal(outcome.reply as ServerReply) : null;
+      if (refusal) setPhoneMarkState({ flagged: true, message: refusal.message });
     });
-    userForm.UpdateUser(...values).then(
-      ({ data }) => {
-        sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        const kind = judgeReply(data);
-        if (kind === 'accepted') {
-          dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'email')));
-          // Back to the map below, or a map of its own when none lies there.
-          navigation.navigate('MainScreen');
-          return;
-        }
-        const refusal = kind === 'refused' ? phoneRefusal(data) : null;
-        if (refusal) setPhoneMarkState({ flagged: true, message: refusal.message });
-      },
-      () => {
-        sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        showToast(strings('error.try_again'), ToastDurations.LONG);
-      },
-    );
   }
 
   return (

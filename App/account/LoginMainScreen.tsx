@@ -22,7 +22,8 @@ import { isAndroid } from '../platform/os';
 import { googleSignIn, statusCodes } from '../platform/socialSignIn';
 import { ToastDurations } from '../platform/toast';
 import { judgeReply, tellFailure } from './replyCheck';
-import { completeSignIn, deviceData, deviceTokenOr0, errorCodeOf } from './signIn';
+import { completeSignIn } from './session';
+import { deviceData, deviceTokenOr0, errorCodeOf } from './signIn';
 import {
   blankSocialSignInData,
   configureGoogleSignIn,

@@ -16,7 +16,7 @@ import { Alert } from '../platform/alert';
 import { isAndroid, platformOS } from '../platform/os';
 import { isUsableId, PhoneCodeForm } from './phone/PhoneCodeForm';
 import { tellFailure } from './replyCheck';
-import { completeSignIn } from './signIn';
+import { completeSignIn } from './session';
 import { getDeviceToken } from '../core/push/deviceToken';
 import { meansOne } from '../core/utils/Utils';
 
