@@ -14,4 +14,16 @@ describe('NavigationService', () => {
     expect(first.navigate).toHaveBeenCalledTimes(1);
     expect(second.navigate.mock.calls).toEqual([['ServiceInProgressScreen', { request: { id: 4 } }]]);
   });
+
+  it('a reset asked before the hand-over waits for it, and resets through the navigator that has it', async () => {
+    vi.resetModules();
+    const { default: NavigationService } = await import('./NavigationService');
+    NavigationService.reset('LoginMainScreen');
+    const navigator = { navigate: vi.fn(), reset: vi.fn() };
+    NavigationService.setTopLevelNavigator(navigator);
+    expect(navigator.reset.mock.calls).toEqual([['LoginMainScreen', undefined]]);
+    NavigationService.reset('LoginMainScreen', { x: 1 });
+    expect(navigator.reset).toHaveBeenLastCalledWith('LoginMainScreen', { x: 1 });
+    expect(navigator.navigate).not.toHaveBeenCalled();
+  });
 });
