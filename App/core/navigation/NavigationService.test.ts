@@ -2,13 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import NavigationService from './NavigationService';
 
 describe('NavigationService', () => {
-  it('keeps a move asked before a navigator is set for the first one, then uses the last one given', () => {
+  it('keeps a move asked before a navigator is set for the first one, then uses the last one given', async () => {
     NavigationService.navigate('ServiceInProgressScreen', { request: { id: 1 } });
     NavigationService.navigate('ErrorScreen');
     const first = { navigate: vi.fn() };
     const second = { navigate: vi.fn() };
     NavigationService.setTopLevelNavigator(first);
-    expect(first.navigate.mock.calls).toEqual([['ErrorScreen', undefined]]);
+    // Made once the stack that handed itself over is ready, after the current step.
+    await vi.waitFor(() => expect(first.navigate.mock.calls).toEqual([['ErrorScreen', undefined]]));
     NavigationService.setTopLevelNavigator(second);
     NavigationService.navigate('ServiceInProgressScreen', { request: { id: 4 } });
     expect(first.navigate).toHaveBeenCalledTimes(1);
@@ -19,9 +20,14 @@ describe('NavigationService', () => {
     vi.resetModules();
     const { default: NavigationService } = await import('./NavigationService');
     NavigationService.reset('LoginMainScreen');
+    const heard = vi.fn();
+    NavigationService.onNavigate(heard);
     const navigator = { navigate: vi.fn(), reset: vi.fn() };
     NavigationService.setTopLevelNavigator(navigator);
-    expect(navigator.reset.mock.calls).toEqual([['LoginMainScreen', undefined]]);
+    // A move that waited is heard at the hand-over, like any other, and made right after it.
+    expect(heard).toHaveBeenCalledWith('LoginMainScreen');
+    expect(navigator.reset).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(navigator.reset.mock.calls).toEqual([['LoginMainScreen', undefined]]));
     NavigationService.reset('LoginMainScreen', { x: 1 });
     expect(navigator.reset).toHaveBeenLastCalledWith('LoginMainScreen', { x: 1 });
     expect(navigator.navigate).not.toHaveBeenCalled();

@@ -13,8 +13,15 @@ function setTopLevelNavigator(navigation: Moves): void {
   navigator = navigation;
   const move = pending;
   pending = null;
-  if (move?.reset) reset(move.routeName, move.params);
-  else if (move) navigation.navigate(move.routeName, move.params);
+  if (!move) return;
+  // The watchers hear it at once, as any move (the start-up screen must know
+  // that the error screen covers it); the move itself is made once the stack
+  // that handed itself over from its first screen is ready to take it.
+  for (const watcher of [...watchers]) watcher(move.routeName);
+  setTimeout(() => {
+    if (move.reset && navigation.reset) navigation.reset(move.routeName, move.params);
+    else navigation.navigate(move.routeName, move.params);
+  }, 0);
 }
 
 /** Before a navigation object has been handed over, the last move asked waits for it. */
