@@ -113,3 +113,39 @@ describe('two passengers on one device', () => {
     expect(await b.page.getByText('Rua das Flores').count()).toBe(0);
   });
 });
+
+describe('a sign-in the server no longer takes', () => {
+  it('is told in an alert that only OK closes, which leaves the sign-in choice alone on the stack, signed out for good', async () => {
+    await b.control.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 1, request_id: -1, user_status: 1 } });
+    await b.page.goto(b.baseUrl + '/');
+    await b.page.getByTestId('login-main-screen').waitFor({ timeout: 15000 });
+    await signIn(DEMO_USER.email, DEMO_USER.password, DEMO_USER.first_name);
+
+    // The session ends elsewhere; the map asks again when the passenger comes back to it.
+    await b.control.setReply({ path: '/api/v3/user/request/in_progress', body: { success: 0, error: 'Unauthorized access' } });
+    await b.page.getByTestId('header-avatar').tap();
+    const profileEntry = b.page.getByTestId('side-menu-profile');
+    await profileEntry.scrollIntoViewIfNeeded();
+    await profileEntry.tap();
+    await b.page.getByTestId('edit-profile-main-screen').waitFor();
+    await b.page.getByTestId('header-back').tap();
+
+    const dialog = b.page.getByTestId('alert-dialog');
+    await dialog.getByText('Error validating account').waitFor({ timeout: 15000 });
+    await b.page.keyboard.press('Escape');
+    expect(await dialog.getByText('Error validating account').isVisible()).toBe(true);
+    expect(((await state()).profile.profile as { id: number }).id).toBe(DEMO_USER.id);
+
+    await b.page.getByTestId('alert-button-OK').tap();
+    await expect.poll(currentRoute, { timeout: 15000 }).toBe('LoginMainScreen');
+    expect((await b.handle<{ name: string }[]>('navigation.stack')).map((r) => r.name)).toEqual(['LoginMainScreen']);
+    expect(((await state()).profile.profile as { id: number }).id).toBe(0);
+    // Only the map's checks went out: the device let go of the sign-in without a server sign-out.
+    expect(((await b.control.requests()) as Logged[]).filter((r) => r.path === '/api/v3/user/logout')).toEqual([]);
+
+    await b.handle('store.flush');
+    await b.page.reload();
+    await expect.poll(currentRoute, { timeout: 15000 }).toBe('LoginMainScreen');
+    expect(((await state()).profile.profile as { id: number }).id).toBe(0);
+  });
+});

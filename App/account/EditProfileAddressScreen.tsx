@@ -1,15 +1,13 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { api } from '../core/api';
-import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { formStructConfig, formStructConfigSelected } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { useServerSettings } from '../core/settings';
-import type { AppDispatch, RootState } from '../core/store';
-import { setProfile } from '../core/store/actions';
+import type { RootState } from '../core/store';
 import { isSuccess, showToast } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
@@ -31,8 +29,8 @@ import {
   type AddressFormValue,
 } from './profile/profileRules';
 import { SaveButton } from './profile/SaveButton';
-import { buildUserProfile } from './signIn';
 import { useLiveScreen, useMirroredState } from './profile/screenHooks';
+import { updateProfile } from './profileActions';
 
 // The passenger's postal address: the postal code finds street,
 // neighbourhood, city and state; the whole stored user goes to the server
@@ -55,7 +53,6 @@ const STATE_TEXT_FORM: FormType = { state: FieldTypes.text() };
 type FormName = 'group' | 'number' | 'neighborhood' | 'city' | 'state';
 
 export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const settings = useServerSettings();
   const profile = useSelector((state: RootState) => state.profile.profile);
   const profileRef = useRef(profile);
@@ -174,7 +171,7 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
     sending.current = true;
     setLoading(true);
     const stored = profileRef.current;
-    const values: UpdateUserFields = {
+    const fields: UpdateUserFields = {
       ...storedUpdateFields(stored),
       zipcode: zipcodeDigits(current.zipcode),
       address: current.address,
@@ -185,26 +182,15 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
       state: current.state,
       country: country.current,
     };
-    userForm.UpdateUser(values).then(
-      ({ data }) => {
-        sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        if (isSuccess(data, navigation.navigate)) {
-          dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'plain')));
-          navigation.goBack();
-          return;
-        }
-        const first = firstErrorMessage(data);
-        if (first) showToast(first.text, ToastDurations.LONG);
-      },
-      () => {
-        sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        showToast(strings('error.try_again'), ToastDurations.LONG);
-      },
-    );
+    void updateProfile(fields, 'plain').then((outcome) => {
+      sending.current = false;
+      if (!live.current) return;
+      setLoading(false);
+      if (outcome.error === 'transport') return showToast(strings('error.try_again'), ToastDurations.LONG);
+      if (isSuccess(outcome.reply)) return navigation.goBack();
+      const first = firstErrorMessage(outcome.reply as ServerReply);
+      if (first) showToast(first.text, ToastDurations.LONG);
+    });
   }
 
   const formProps = { value, onChange, onFocusField, onBlurField };

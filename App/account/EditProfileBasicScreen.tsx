@@ -1,15 +1,13 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { userForm } from '../core/api';
+import { useSelector } from 'react-redux';
 import type { ServerReply } from '../core/api/types';
 import { projectColors } from '../core/config/WhiteLabelConfig';
 import { changePasswordOption, formStructConfig, formStructConfigSelected, txtLabelPassowrd } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { useServerSettings } from '../core/settings';
-import type { AppDispatch, RootState } from '../core/store';
-import { setProfile } from '../core/store/actions';
+import type { RootState } from '../core/store';
 import { showToast } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
@@ -31,8 +29,8 @@ import { usePasswordChange } from './profile/passwordChange';
 import { basicFormValue, genderToSend, phoneRefusal, storedUpdateFields, type UpdateUserFields, type BasicFormValue } from './profile/profileRules';
 import { SaveButton } from './profile/SaveButton';
 import { judgeReply } from './replyCheck';
-import { buildUserProfile } from './signIn';
 import { useLiveScreen } from './profile/screenHooks';
+import { updateProfile } from './profileActions';
 
 // The passenger's names and phone, with the e-mail, CPF and gender shown
 // read-only, and the window that changes the password. The whole stored user
@@ -64,7 +62,6 @@ const GENDER_FORM: FormType = {
 const EDITABLE = ['firstName', 'lastName', 'phone'];
 
 export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const settings = useServerSettings();
   const profile = useSelector((state: RootState) => state.profile.profile);
   const profileRef = useRef(profile);
@@ -83,7 +80,6 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
   const sending = useRef(false);
   const passwordChange = usePasswordChange({
     account,
-    navigate: navigation.navigate,
     live,
     setBusy: setLoading,
     failureText: strings('error.error_update_password'),
@@ -148,7 +144,7 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
     sending.current = true;
     setLoading(true);
     const stored = storedUpdateFields(profileRef.current);
-    const values: UpdateUserFields = {
+    const fields: UpdateUserFields = {
       ...stored,
       id: account.id,
       token: account.token,
@@ -160,32 +156,17 @@ export default function EditProfileBasicScreen({ navigation }: ScreenProps) {
       phone: angola ? current.phone : toServerPhone(current.phone, settings),
       gender: genderToSend(current.gender),
     };
-    userForm.UpdateUser(values).then(
-      ({ data }) => {
-        sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        onReply(data);
-      },
-      () => {
-        sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        showToast(strings('error.try_again'), ToastDurations.LONG);
-      },
-    );
-  }
-
-  function onReply(data: ServerReply) {
-    const kind = judgeReply(data, navigation.navigate);
-    if (kind === 'accepted') {
-      dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'plain')));
-      navigation.goBack();
-      return;
-    }
-    if (kind === 'unreadable') return;
-    const phone = phoneRefusal(data);
-    if (phone) setPhoneError(phone);
+    void updateProfile(fields, 'plain').then((outcome) => {
+      sending.current = false;
+      if (!live.current) return;
+      setLoading(false);
+      if (outcome.error === 'transport') return showToast(strings('error.try_again'), ToastDurations.LONG);
+      // The refusal's own message, or try again for a reply that cannot be read.
+      judgeReply(outcome.reply);
+      if (!outcome.error) return navigation.goBack();
+      const phone = outcome.error === 'refused' ? phoneRefusal(outcome.reply as ServerReply) : null;
+      if (phone) setPhoneError(phone);
+    });
   }
 
   return (

@@ -1,13 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { api } from '../core/api';
-import { userForm } from '../core/api';
+import { useSelector } from 'react-redux';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
 import { equalsText, isSet, useServerSettings } from '../core/settings';
-import { store, type AppDispatch, type RootState } from '../core/store';
-import { setMyVehicle, setProfile } from '../core/store/actions';
+import { store, type RootState } from '../core/store';
 import { getImageURL, showToast } from '../core/utils/Utils';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { ScreenTitle } from '../core/widgets/ScreenTitle';
@@ -17,12 +14,11 @@ import { isAndroid } from '../platform/os';
 import { ToastDurations } from '../platform/toast';
 import { pickPhoto, type PhotoWay } from './profile/photo';
 import { ProfileMenuEntry } from './profile/ProfileMenuEntry';
-import { storedUpdateFields, type UpdateUserFields } from './profile/profileRules';
-import { vehicleOfReply } from './profile/VehicleForm';
+import { storedUpdateFields } from './profile/profileRules';
+import { readVehicle, updateProfile } from './profileActions';
 import { AvatarButton } from './register/AvatarButton';
 import type { PictureRecord } from './register/registerRules';
 import { judgeReply, tellFailure } from './replyCheck';
-import { buildUserProfile } from './signIn';
 
 // The signed-in passenger's profile menu: the photo (changed at once when the
 // server allows it, one upload at a time), and the ways to the basic data, the
@@ -41,10 +37,8 @@ const PICKER_OPTIONS: ImagePickerOptions = {
   quality: 1,
 };
 
-const isAccepted = (success: unknown) => success === 1 || success === '1' || success === true;
 
 export default function EditProfileMainScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const settings = useServerSettings();
   const picture = useSelector((state: RootState) => state.profile.profile.picture);
   const [avatarSource, setAvatarSource] = useState<ImageSourcePropType | null>(null);
@@ -72,15 +66,9 @@ export default function EditProfileMainScreen({ navigation }: ScreenProps) {
 
   function getUserProfile() {
     if (picture) setAvatarSource(getImageURL(picture));
-    const { id, token } = store.getState().profile.profile;
-    api.GetUserProfile({ id, token }).then(
-      ({ data }) => {
-        if (data && isAccepted(data.success)) dispatch(setMyVehicle(vehicleOfReply(data as Record<string, unknown>)));
-      },
-      () => {
-        if (live.current) showToast(strings('error.try_again'), ToastDurations.LONG);
-      },
-    );
+    void readVehicle(store.getState().profile.profile).then((outcome) => {
+      if (outcome.error === 'transport' && live.current) showToast(strings('error.try_again'), ToastDurations.LONG);
+    });
   }
 
   function changePhoto() {
@@ -109,7 +97,7 @@ export default function EditProfileMainScreen({ navigation }: ScreenProps) {
     }
     uploading.current = true;
     // Every field of the user as stored at this moment, with the new picture.
-    const values: UpdateUserFields = { ...storedUpdateFields(store.getState().profile.profile), picture: chosen };
+    const fields = { ...storedUpdateFields(store.getState().profile.profile), picture: chosen };
     const done = (accepted: boolean) => {
       uploading.current = false;
       const next = waiting.current;
@@ -119,18 +107,12 @@ export default function EditProfileMainScreen({ navigation }: ScreenProps) {
       // The circle shows the picture the account has, not one the server did not take.
       else if (!accepted) setAvatarSource(storedAvatar());
     };
-    userForm.UpdateUser(values).then(
-      ({ data }) => {
-        // Told once: the refusal's own message, or try again for an answer that cannot be read.
-        const accepted = judgeReply(data, navigation.navigate) === 'accepted';
-        if (accepted) dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'plain')));
-        done(accepted);
-      },
-      () => {
-        tellFailure();
-        done(false);
-      },
-    );
+    void updateProfile(fields, 'plain').then((outcome) => {
+      // Told once: the refusal's own message, or try again for an answer that cannot be read.
+      if (outcome.error === 'transport') tellFailure();
+      else judgeReply(outcome.reply);
+      done(!outcome.error);
+    });
   }
 
   return (

@@ -1,15 +1,13 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Button, Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { api } from '../core/api';
-import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { PrimaryButton, projectColors } from '../core/config/WhiteLabelConfig';
 import { changePasswordOption, formStructConfig, txtLabelPassowrd } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
-import type { AppDispatch, RootState } from '../core/store';
-import { setProfile } from '../core/store/actions';
+import type { RootState } from '../core/store';
 import type { UserProfile } from '../core/store/records';
 import Images from '../core/theme/Images';
 import { getImageURL, isSuccess, showToast } from '../core/utils/Utils';
@@ -40,9 +38,9 @@ import { PasswordWindow } from './profile/PasswordWindow';
 import { phoneRefusal, type UpdateUserFields, zipcodeDigits, zipcodeMarkOnSave } from './profile/profileRules';
 import type { PictureRecord } from './register/registerRules';
 import { judgeReply } from './replyCheck';
-import { buildUserProfile } from './signIn';
 import { useLiveScreen, useMirroredState } from './profile/screenHooks';
 import { getDeviceToken } from '../core/push/deviceToken';
+import { updateProfile } from './profileActions';
 
 // The older profile editor: photo, personal data and postal address on one
 // screen with one save, always under the Brazilian field rules, and the
@@ -141,7 +139,6 @@ function genderCode(value: unknown): 'male' | 'female' {
 }
 
 export default function EditProfileScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const profile = useSelector((state: RootState) => state.profile.profile);
   const [value, setValue] = useState<ProfileFormValue>(() => openingValue(profile));
   const valueRef = useRef(value);
@@ -170,7 +167,6 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
   const sending = useRef(false);
   const passwordChange = usePasswordChange({
     account,
-    navigate: navigation.navigate,
     live,
     setBusy: setLoading,
     // The profile form marks its empty required fields too.
@@ -191,7 +187,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
       return;
     }
     if (!live.current) return;
-    const found = isSuccess(data) && data.result && typeof data.result === 'object' ? (data.result as Record<string, unknown>) : null;
+    const found = isSuccess(data, { keepSession: true }) && data.result && typeof data.result === 'object' ? (data.result as Record<string, unknown>) : null;
     // A slow answer for a code the field no longer holds changes nothing.
     if (valueRef.current.zipcode !== zipcode) return;
     // An unknown code only marks the field: the address typed stays.
@@ -300,7 +296,7 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
   function update(current: ProfileFormValue) {
     sending.current = true;
     setLoading(true);
-    const values: UpdateUserFields = {
+    const fields: UpdateUserFields = {
       id: account.id,
       token: account.token,
       old_password: undefined,
@@ -326,28 +322,18 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
       state: current.state,
       country: current.country,
     };
-    userForm.UpdateUser(values).then(
-      ({ data }) => {
-        sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        const kind = judgeReply(data, navigation.navigate);
-        if (kind === 'accepted') {
-          dispatch(setProfile(buildUserProfile(data as Record<string, unknown>, 'email')));
-          // Back to the map below, or a map of its own when none lies there.
-          navigation.navigate('MainScreen');
-          return;
-        }
-        const refusal = kind === 'refused' ? phoneRefusal(data) : null;
-        if (refusal) setPhoneMarkState({ flagged: true, message: refusal.message });
-      },
-      () => {
-        sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        showToast(strings('error.try_again'), ToastDurations.LONG);
-      },
-    );
+    void updateProfile(fields, 'email').then((outcome) => {
+      sending.current = false;
+      if (!live.current) return;
+      setLoading(false);
+      if (outcome.error === 'transport') return showToast(strings('error.try_again'), ToastDurations.LONG);
+      // The refusal's own message, or try again for a reply that cannot be read.
+      judgeReply(outcome.reply);
+      // Back to the map below, or a map of its own when none lies there.
+      if (!outcome.error) return navigation.navigate('MainScreen');
+      const refusal = outcome.error === 'refused' ? phoneRefusal(outcome.reply as ServerReply) : null;
+      if (refusal) setPhoneMarkState({ flagged: true, message: refusal.message });
+    });
   }
 
   return (

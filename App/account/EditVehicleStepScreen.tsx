@@ -1,23 +1,22 @@
 import React, { useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import { userForm } from '../core/api';
+import { useSelector } from 'react-redux';
+import type { ServerReply } from '../core/api/types';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
-import type { AppDispatch, RootState } from '../core/store';
-import { setMyVehicle } from '../core/store/actions';
+import type { RootState } from '../core/store';
 import { isSuccess, showToast } from '../core/utils/Utils';
 import { ToastDurations } from '../platform/toast';
 import { firstErrorMessage } from './profile/profileRules';
 import { VehicleStep } from './profile/VehicleStep';
-import { vehicleFormValue, vehicleOfReply, type VehicleValue } from './profile/VehicleForm';
+import { vehicleFormValue, type VehicleValue } from './profile/VehicleForm';
 import { useLiveScreen } from './profile/screenHooks';
+import { updateVehicle } from './profileActions';
 
 // The passenger's own vehicle, which a tow-service request carries. A save
 // stores the vehicle the server answers with and returns to the screen that
 // opened the editor.
 
 export default function EditVehicleStepScreen({ navigation }: ScreenProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const myVehicle = useSelector((state: RootState) => state.vehicle.myVehicle);
   const profile = useSelector((state: RootState) => state.profile.profile);
   const [initial] = useState(() => vehicleFormValue(myVehicle));
@@ -30,35 +29,19 @@ export default function EditVehicleStepScreen({ navigation }: ScreenProps) {
     if (sending.current) return;
     sending.current = true;
     setLoading(true);
-    userForm.registerVehicleUser({
-      id: profile.id,
-      token: profile.token,
-      phone: profile.phone,
-      vehicle_number: value.carNumber,
-      vehicle_model: value.carModel,
-      vehicle_brand: value.carBrand,
-      vehicle_color: value.carColor,
-    }).then(
-      ({ data }) => {
-        sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        if (isSuccess(data, navigation.navigate)) {
-          dispatch(setMyVehicle(vehicleOfReply(data as Record<string, unknown>)));
-          showToast(strings('profileProvider.updateVehicleSuccess'), ToastDurations.LONG);
-          navigation.goBack();
-          return;
-        }
-        const first = firstErrorMessage(data);
-        if (first) showToast(first.text, ToastDurations.LONG);
-      },
-      () => {
-        sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        showToast(strings('error.try_again'), ToastDurations.LONG);
-      },
-    );
+    void updateVehicle(profile, value).then((outcome) => {
+      sending.current = false;
+      if (!live.current) return;
+      setLoading(false);
+      if (outcome.error === 'transport') return showToast(strings('error.try_again'), ToastDurations.LONG);
+      if (isSuccess(outcome.reply)) {
+        showToast(strings('profileProvider.updateVehicleSuccess'), ToastDurations.LONG);
+        navigation.goBack();
+        return;
+      }
+      const first = firstErrorMessage(outcome.reply as ServerReply);
+      if (first) showToast(first.text, ToastDurations.LONG);
+    });
   }
 
   return (

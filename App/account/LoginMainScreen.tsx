@@ -22,7 +22,8 @@ import { isAndroid } from '../platform/os';
 import { googleSignIn, statusCodes } from '../platform/socialSignIn';
 import { ToastDurations } from '../platform/toast';
 import { judgeReply, tellFailure } from './replyCheck';
-import { completeSignIn, deviceData, deviceTokenOr0, errorCodeOf } from './signIn';
+import { completeSignIn } from './session';
+import { deviceData, deviceTokenOr0, errorCodeOf } from './signIn';
 import {
   blankSocialSignInData,
   configureGoogleSignIn,
@@ -122,7 +123,7 @@ export default function LoginMainScreen({ navigation }: ScreenProps) {
       tellFailure();
       return;
     }
-    const verdict = judgeReply(data);
+    const verdict = judgeReply(data, { keepSession: true });
     if (verdict === 'accepted') {
       // The account is the social network's: whatever the form of its e-mail, it signs in.
       const outcome = await completeSignIn(data, {

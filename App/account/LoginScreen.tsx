@@ -16,7 +16,8 @@ import { Loader } from '../core/widgets/Loader';
 import { showRequestFailure, showToast } from '../core/utils/Utils';
 import { addBackHandler } from '../platform/backKey';
 import { judgeReply } from './replyCheck';
-import { clearContactsBeforeMainScreen, completeSignIn, deviceData, deviceTokenOr0, errorCodeOf } from './signIn';
+import { completeSignIn } from './session';
+import { clearContactsBeforeMainScreen, deviceData, deviceTokenOr0, errorCodeOf } from './signIn';
 import { blankSocialSignInData, configureGoogleSignIn, ImageHelper } from './social';
 import { getDeviceToken } from '../core/push/deviceToken';
 
@@ -117,7 +118,7 @@ export default function LoginScreen({ navigation }: ScreenProps) {
       showRequestFailure(failure);
       return;
     }
-    const kind = judgeReply(data);
+    const kind = judgeReply(data, { keepSession: true });
     if (kind === 'accepted') {
       const outcome = await completeSignIn(data, {
         variant: 'email',

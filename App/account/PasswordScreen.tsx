@@ -50,7 +50,7 @@ export default function PasswordScreen({ navigation }: ScreenProps) {
     try {
       const { data } = await api.RecoverPassword({ type: IS_USER, email: typed.current });
       setBusy(false);
-      if (judgeReply(data, navigation.navigate) === 'accepted') {
+      if (judgeReply(data) === 'accepted') {
         showToast(strings('recover_password.recover_password_toast'), ToastDurations.SHORT);
         navigation.navigate('LoginScreen');
       }

@@ -16,15 +16,15 @@ import { Alert } from '../platform/alert';
 import { isAndroid, platformOS } from '../platform/os';
 import { isUsableId, PhoneCodeForm } from './phone/PhoneCodeForm';
 import { tellFailure } from './replyCheck';
-import { completeSignIn } from './signIn';
+import { completeSignIn } from './session';
 import { getDeviceToken } from '../core/push/deviceToken';
+import { meansOne } from '../core/utils/Utils';
 
 // Sign-in with a code the server sends by SMS. The back key is answered by the
 // sign-in choice screen below this one (its exit question).
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const isOneLoose = (value: unknown) => value === 1 || value === '1' || value === true;
 const isZeroLoose = (value: unknown) => value === 0 || value === '0' || value === false;
 
 /** An SMS address on the server the app talks to now (the same as the build's unless a test moved it). */
@@ -60,7 +60,7 @@ export default function PhoneValidationScreen({ navigation }: ScreenProps) {
           [{ text: strings('general.cancel'), style: 'cancel' }, { text: strings('general.confirm'), onPress: navToRegister }],
           { cancelable: false },
         );
-      } else if (!isOneLoose(result.login) || !isUsableId(result.user_id)) {
+      } else if (!meansOne(result.login) || !isUsableId(result.user_id)) {
         // Neither a known number with the passenger's id nor an unknown one: the code could never be checked.
         tellFailure();
       }
@@ -82,7 +82,7 @@ export default function PhoneValidationScreen({ navigation }: ScreenProps) {
       tellFailure();
       return;
     }
-    if (isOneLoose(data.success)) {
+    if (meansOne(data.success)) {
       setChecking(true);
       void completeSignIn(data, {
         variant: 'plain',

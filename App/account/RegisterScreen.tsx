@@ -284,7 +284,7 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
     const known = readKnownRefusals(data);
     for (const text of known.usedToasts) showToast(text, ToastDurations.SHORT);
     if (known.toSuccessTest) {
-      const kind = judgeReply(data, navigation.navigate);
+      const kind = judgeReply(data);
       if (kind === 'accepted') {
         dispatch(setUserStatus(data.user_status as number));
         goToMapScreen(data);

@@ -42,7 +42,7 @@ export default function RegisterVehicleStepScreen({ navigation }: ScreenProps) {
         sending.current = false;
         if (!live.current) return;
         setLoading(false);
-        if (isSuccess(data, navigation.navigate)) {
+        if (isSuccess(data)) {
           dispatch(setUserStatus(data.user_status as number));
           goToMapScreen(data);
           return;

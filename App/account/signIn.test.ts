@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDevServer } from '../../devserver/testing';
 import type { DevServer } from '../../devserver/server';
 import { setServerAddress } from '../core/api/apiHttp';
+import { installAccountSession } from './session';
 import { store } from '../core/store';
 import { alertTestHandle } from '../platform/alert';
 import { toastTestHandle } from '../platform/toast';
@@ -107,12 +108,20 @@ describe('hasRunningRide', () => {
 
 describe('the sign-in road', () => {
   let server: DevServer;
+  // The session's end as start-up wires it; this records where it leaves the stack.
+  const reset = vi.fn();
+  let uninstall: () => void;
   beforeAll(async () => {
     server = await startDevServer();
     setServerAddress(server.baseUrl);
+    uninstall = installAccountSession(reset);
   });
-  afterAll(() => server.close());
+  afterAll(() => {
+    uninstall();
+    return server.close();
+  });
   beforeEach(() => {
+    reset.mockClear();
     server.reset();
     toastTestHandle.clear();
     alertTestHandle.clear();
@@ -159,14 +168,14 @@ describe('the sign-in road', () => {
   it('a refused check keeps the user signed in, shows the refusal and still opens the map', async () => {
     server.setReply({ path: IN_PROGRESS, body: { success: 0, error: 'Unauthorized access' } });
     store.dispatch({ type: 'SET_USER_STATUS', payload: 5 });
-    const { outcome, navigate } = signIn(FULL_REPLY);
+    const { outcome } = signIn(FULL_REPLY);
     expect(await outcome).toBe('MainScreen');
     expect(store.getState().profile.profile.id).toBe(12);
     expect(store.getState().profile.user_status).toBe(5);
     expect(alertTestHandle.current()).toMatchObject({ title: 'Error validating account', buttons: ['OK'] });
-    // Its OK signs out here, since the road passed the screen's navigate operation.
+    // Its OK ends the session: the sign-in choice alone on the stack.
     alertTestHandle.press('OK');
-    expect(navigate).toHaveBeenLastCalledWith('LoginMainScreen');
+    expect(reset).toHaveBeenCalledWith('LoginMainScreen');
     expect(store.getState().profile.profile.id).toBe(0);
   });
 

@@ -4,7 +4,8 @@ import type { Params } from '../core/navigation/types';
 import type { AppDispatch } from '../core/store';
 import { clearAskAgainEmergency, clearEmergencyContacts, setProfile, setUserStatus } from '../core/store/actions';
 import type { UserProfile } from '../core/store/records';
-import { isSuccess, type Navigate } from '../core/utils/Utils';
+import type { AppNavigation } from '../core/navigation/types';
+import { isSuccess } from '../core/utils/Utils';
 import { getSystemVersion, getVersion } from '../platform/deviceInfo';
 import { platformOS } from '../platform/os';
 import { replyKind, tellFailure } from './replyCheck';
@@ -129,7 +130,7 @@ export function deviceData() {
 export interface SignInRoad {
   variant: ProfileVariant;
   dispatch: AppDispatch;
-  navigate: Navigate;
+  navigate: AppNavigation['navigate'];
   /** What the screen does right before the booking map opens. */
   beforeMainScreen?: () => void;
   /** The params the booking map opens with. */
@@ -198,7 +199,7 @@ export async function checkRequestInProgress(record: UserProfile, road: SignInRo
     const data = await askRideInProgress(record);
     if (!live()) return 'unchecked';
     if (data !== null) {
-      if (!isSuccess(data, road.navigate)) return openMainScreen(road);
+      if (!isSuccess(data)) return openMainScreen(road);
       road.dispatch(setUserStatus(data.user_status as number));
       if (hasRunningRide(data.request_id)) {
         road.navigate('ServiceInProgressScreen', { request: { id: data.request_id } });

@@ -97,7 +97,7 @@ export default function DetailProviderScreen({ navigation }: ScreenProps) {
         type,
         category,
       });
-      if (isSuccess(data, navigation.navigate)) {
+      if (isSuccess(data)) {
         const reply = data as unknown as Record<string, unknown>;
         setTime(reply.time);
         setDistance(distanceText(reply.distance));

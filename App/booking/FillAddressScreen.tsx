@@ -84,7 +84,7 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
           .GetAddressFromLatLng({ id, token, latitude, longitude, clicker })
           .then(({ data }) => {
             const found = (data as { data?: { address?: string } } | null)?.data;
-            if (isSuccess(data, navigation.navigate) && found) {
+            if (isSuccess(data) && found) {
               dispatch(setSource([{ address: found.address ?? '', latitude, longitude }]));
             }
           })
@@ -102,7 +102,7 @@ export default function FillAddressScreen({ navigation }: ScreenProps) {
         api
           .GetAddressFromLatLng({ id, token, latitude: device.latitude, longitude: device.longitude, clicker })
           .then(({ data }) => {
-            if (isSuccess(data, navigation.navigate) && !closed.current) setPosition(device);
+            if (isSuccess(data) && !closed.current) setPosition(device);
           })
           .catch(() => {
             if (!closed.current) showToast(strings('error.try_again'), ToastDurations.LONG);

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import MainScreen from './MainScreen';
 import { setServerAddress } from '../core/api';
+import { installAccountSession } from '../account/session';
 import { createAppStack } from '../core/navigation/appStack';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { placeholderScreen } from '../core/navigation/PlaceholderScreen';
@@ -82,6 +83,8 @@ const OTHER_ROUTES = [
 function start(params?: Params, map: ScreenComponent = MainScreen) {
   const routes = Object.fromEntries([['MainScreen', map], ...[...OTHER_ROUTES, 'SplashScreen'].map((r) => [r, placeholderScreen(r)])]);
   const stack = createAppStack(routes, params ? 'SplashScreen' : 'MainScreen', new Set());
+  // The session's end as start-up wires it, leaving this stack with the sign-in choice.
+  installAccountSession((route) => stack.moves.reset(route));
   render(
     <Provider store={store}>
       <OverlayHost>

@@ -28,7 +28,8 @@ import {
 } from '../core/store/actions';
 import type { AddressPoint, ProviderLanguage } from '../core/store/records';
 import { Images } from '../core/theme';
-import { clearData, isSuccess, logout, showToast } from '../core/utils/Utils';
+import { isSuccess, showToast } from '../core/utils/Utils';
+import { endSessionLocally, signOut } from '../core/utils/sessionEnd';
 import { runStoreVersionCheck } from '../core/versionprobe';
 import { HeaderBar, statusBarHeight } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
@@ -738,7 +739,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
         longitude: origin?.longitude,
         type: this.store.service.clickedTypeId,
       });
-      if (isSuccess(data, this.navigate)) {
+      if (isSuccess(data)) {
         void this.getEstimativeAndPolyline(origin, this.destination(), code);
         this.set({ promo_code_text: code, promo_placeholder: code });
       } else {
@@ -898,7 +899,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
       const reply = isRecord(data) ? data : {};
       // A refusal carries no account status: it is told, not read as one.
       if (Object.prototype.hasOwnProperty.call(reply, 'success') && !successSet(reply)) {
-        isSuccess(reply, this.navigate);
+        isSuccess(reply);
         return;
       }
       const { request_id, user_status } = reply as { request_id?: unknown; user_status?: unknown };
@@ -916,7 +917,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
       this.session.prompt(
         strings('alert.attention'),
         strings('alert.attention_message', { name: first_name, msg }),
-        [{ text: strings('general.OK'), onPress: () => clearData((route) => this.props.navigation.reset(route)) }],
+        [{ text: strings('general.OK'), onPress: endSessionLocally }],
         { cancelable: false },
       );
     } catch (error) {
@@ -930,7 +931,7 @@ class MainScreenView extends React.Component<Props, ScreenState> {
     Alert.alert(
       strings('map_screen.user_inactive'),
       strings('map_screen.user_inactive_msg'),
-      [{ text: 'Ok', onPress: () => logout(id, token, this.navigate) }],
+      [{ text: 'Ok', onPress: () => signOut({ id, token }) }],
       { cancelable: false },
     );
   }

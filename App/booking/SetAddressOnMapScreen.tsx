@@ -118,7 +118,7 @@ export default function SetAddressOnMapScreen({ navigation }: ScreenProps) {
     if (user) {
       try {
         const { data } = await api.GetAddressFromLatLng({ id: user.id, token: user.token, latitude: region.latitude, longitude: region.longitude });
-        if (!closed.current && isSuccess(data)) {
+        if (!closed.current && isSuccess(data, { keepSession: true })) {
           const found = isRecord(data) && isRecord(data.data) ? data.data : {};
           setPlace({
             place_id: (found.place_id as string) ?? '',

@@ -270,7 +270,7 @@ export default function SetAddressScreen({ navigation }: ScreenProps) {
         address: chosen.fullText,
         sessionToken: sessionToken.current,
       });
-      if (isSuccess(data, navigation.navigate)) {
+      if (isSuccess(data)) {
         const found = isRecord(data) && isRecord(data.data) ? data.data : {};
         applyPlace({
           address: chosen.fullText,

@@ -73,7 +73,7 @@ export default function AddCardScreen({ navigation }: ScreenProps) {
     setIsLoading(true);
     const { month, year } = expiryParts(card.expiration);
     const request = { kind: 'card' as const, holder: card.holder, number: card.number.replace(/ /g, ''), cvv: card.cvv, month, year };
-    const outcome = await addCardAndMakeDefault(profile, request, navigation.navigate);
+    const outcome = await addCardAndMakeDefault(profile, request);
     busy.current = false;
     setIsLoading(false);
     if ('error' in outcome) {

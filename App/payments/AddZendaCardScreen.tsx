@@ -37,7 +37,7 @@ export default function AddZendaCardScreen({ navigation }: ScreenProps) {
     busy.current = true;
     setIsLoading(true);
     const request = { kind: 'partner' as const, holder, number: number.replace(/ /g, ''), password };
-    const outcome = await addCardAndMakeDefault(profile, request, navigation.navigate);
+    const outcome = await addCardAndMakeDefault(profile, request);
     busy.current = false;
     setIsLoading(false);
     if ('error' in outcome) {

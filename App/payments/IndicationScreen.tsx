@@ -56,7 +56,7 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
     api
       .GetIndication({ id: profile.id, token: profile.token })
       .then(({ data }) => {
-        if (isSuccess(data, navigation.navigate)) {
+        if (isSuccess(data)) {
           const reply = data as ReferralSummary;
           setSummary({ ...reply, program_name: isSetValue(reply.isCustomIndicationEnabled) ? reply.program_name : undefined });
           setReferralCode(shownText(reply.referral_code));
@@ -88,7 +88,7 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
 
   /** A refused change: the server's message, once, as an error (or the alert an unauthorised reply brings). */
   const showRefusal = (data: unknown) => {
-    const text = getErrorMessage(data, navigation.navigate);
+    const text = getErrorMessage(data);
     if (text === ALERT_SHOWN) return;
     showAlert(strings('error.error'), messageOf(data) ?? text);
   };

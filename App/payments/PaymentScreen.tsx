@@ -93,7 +93,7 @@ export default function PaymentScreen({ navigation }: ScreenProps) {
     if (choosing.current) return;
     choosing.current = true;
     try {
-      const outcome = await chooseCardAction(profile, card, navigation.navigate);
+      const outcome = await chooseCardAction(profile, card);
       if ('data' in outcome) {
         setDefaultPaymentMode(outcome.data.payment_mode);
         chosen(true);

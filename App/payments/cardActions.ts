@@ -2,7 +2,7 @@ import { api } from '../core/api';
 import { store } from '../core/store';
 import { setDefaultAssociation, setDefaultPayment } from '../core/store/actions';
 import { storedPaymentCard, type DefaultPayment, type PaymentAssociation, type PaymentCard, type UserProfile } from '../core/store/records';
-import { isSuccess, type Navigate } from '../core/utils/Utils';
+import { isAccepted, isSuccess } from '../core/utils/Utils';
 import { cardMode, chosenCompany, isCardEntry, isOneValue } from './paymentChoice';
 
 // What the card screens do with the server: read the cards, choose one, delete
@@ -31,7 +31,7 @@ export async function readCards(user: User): Promise<Outcome<{ cards: PaymentCar
   } catch {
     return { error: 'transport' };
   }
-  if (!isRecord(reply) || !isOneValue(reply.success) || !Array.isArray(reply.data)) return { error: 'refused' };
+  if (!isAccepted(reply) || !Array.isArray(reply.data)) return { error: 'refused' };
   const associations = Array.isArray(reply.data_business) ? (reply.data_business.filter(isRecord) as unknown as PaymentAssociation[]) : [];
   return { data: { cards: cardsIn(reply.data), associations } };
 }
@@ -63,14 +63,14 @@ function storeChosenCard(card: PaymentCard, others: PaymentCard[], mode: number)
  * Makes a card the server's default. Only once the server has done it does the
  * card become the stored payment choice; a refusal shows the server's message.
  */
-export async function chooseCard(user: User, card: PaymentCard, navigate?: Navigate): Promise<Outcome<DefaultPayment>> {
+export async function chooseCard(user: User, card: PaymentCard): Promise<Outcome<DefaultPayment>> {
   let reply: unknown;
   try {
     ({ data: reply } = await api.SetDefaultUserCard({ id: user.id, token: user.token, default_card_id: card.id }));
   } catch {
     return { error: 'transport' };
   }
-  if (!isSuccess(reply, navigate)) return { error: 'refused' };
+  if (!isSuccess(reply)) return { error: 'refused' };
   const list = cardsIn(isRecord(reply) ? reply.data : undefined);
   const chosen = list.find((c) => String(c.id) === String(card.id)) ?? card;
   return { data: storeChosenCard(chosen, list, cardMode(card)) };
@@ -88,7 +88,7 @@ export async function deleteCard(user: User, card: PaymentCard): Promise<Outcome
   } catch {
     return { error: 'transport' };
   }
-  if (!isRecord(reply) || !isOneValue(reply.success)) return { error: 'refused' };
+  if (!isAccepted(reply)) return { error: 'refused' };
   const remaining = cardsIn(reply.payments);
   const stored = store.getState().settings.defaultPayment;
   const storedCard = Array.isArray(stored?.card) ? stored.card[0] : undefined;
@@ -109,7 +109,7 @@ export type NewCard =
   | { kind: 'partner'; holder: string; number: string; password: string };
 
 /** The card an add created: the first card of its reply (its `card_id` is the one to use), or for the partner card the first listed card ending in the digits sent. */
-async function addedCard(user: User, request: NewCard, reply: Record<string, unknown>, navigate?: Navigate): Promise<PaymentCard | null> {
+async function addedCard(user: User, request: NewCard, reply: Record<string, unknown>): Promise<PaymentCard | null> {
   if (request.kind === 'card') {
     const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
     if (!isRecord(first)) return null;
@@ -117,7 +117,7 @@ async function addedCard(user: User, request: NewCard, reply: Record<string, unk
   }
   try {
     const { data } = await api.GetUserCards({ id: user.id, token: user.token });
-    if (!isSuccess(data, navigate)) return null;
+    if (!isSuccess(data)) return null;
     const lastFour = request.number.slice(-4);
     return cardsIn((data as Record<string, unknown>).data).find((c) => c.last_four === lastFour) ?? null;
   } catch {
@@ -130,7 +130,7 @@ async function addedCard(user: User, request: NewCard, reply: Record<string, unk
  * card, on the server and as the stored payment choice. An error means no card
  * was added; `chosen` says whether the added card also became the default.
  */
-export async function addCardAndMakeDefault(user: User, request: NewCard, navigate?: Navigate): Promise<Outcome<{ chosen: boolean }>> {
+export async function addCardAndMakeDefault(user: User, request: NewCard): Promise<Outcome<{ chosen: boolean }>> {
   let reply: unknown;
   try {
     ({ data: reply } =
@@ -154,9 +154,9 @@ export async function addCardAndMakeDefault(user: User, request: NewCard, naviga
   } catch {
     return { error: 'transport' };
   }
-  if (!isSuccess(reply, navigate)) return { error: 'refused' };
-  const card = await addedCard(user, request, reply as Record<string, unknown>, navigate);
+  if (!isSuccess(reply)) return { error: 'refused' };
+  const card = await addedCard(user, request, reply as Record<string, unknown>);
   if (!card) return { data: { chosen: false } };
-  const chosen = await chooseCard(user, card, navigate);
+  const chosen = await chooseCard(user, card);
   return { data: { chosen: 'data' in chosen } };
 }

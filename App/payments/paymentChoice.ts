@@ -1,5 +1,6 @@
 import { PAYMENT_MODE_CARD, PAYMENT_MODE_VOUCHER } from '../core/config/AppConstants';
 import { strings } from '../core/i18n';
+import { meansOne } from '../core/utils/Utils';
 import { isOne } from '../core/settings';
 import {
   INITIAL_DEFAULT_ASSOCIATION,
@@ -59,7 +60,8 @@ export function methodEntries(settings: ServerSettings | null | undefined, names
 }
 
 /** 1 as the server writes it: the number, the text or true. */
-export const isOneValue = (value: unknown) => value === 1 || value === '1' || value === true;
+/** A value the server means as 1: the app's one reading of it. */
+export const isOneValue = meansOne;
 
 /**
  * The personal list and the card switch, from the cards that could be read

@@ -1,25 +1,12 @@
 import { Alert } from './alert';
 import { Listeners } from './emitter';
 import { publishTestHandle } from './testHandles';
+import type { GeoError, GeoOptions, GeoPosition, LocationContract, LocationServicesDialogOptions, ProviderStatus } from './location.contract';
+
+export type { GeoCoordinates, GeoError, GeoOptions, GeoPosition, LocationServicesDialogOptions, ProviderStatus } from './location.contract';
 
 // Location services: the provider status events and the dialog that asks the
 // user to switch location on.
-export interface ProviderStatus {
-  enabled: boolean;
-}
-
-export interface LocationServicesDialogOptions {
-  message: string;
-  ok: string;
-  cancel: string;
-  enableHighAccuracy?: boolean;
-  showDialog?: boolean;
-  openLocationServices?: boolean;
-  preventOutSideTouch?: boolean;
-  preventBackClick?: boolean;
-  providerListener?: boolean;
-}
-
 const providerEvents = new Listeners<ProviderStatus>();
 let providerListenerRunning = false;
 let providerEnabled = true;
@@ -77,33 +64,6 @@ publishTestHandle('location', locationTestHandle);
 
 // One-shot position, from the browser's Geolocation API. Tests answer through
 // the handle instead: a standing answer, or answers used up one per request.
-
-export interface GeoCoordinates {
-  latitude: number;
-  longitude: number;
-  accuracy: number;
-  altitude?: number | null;
-  heading?: number | null;
-  speed?: number | null;
-}
-
-export interface GeoPosition {
-  coords: GeoCoordinates;
-  timestamp: number;
-}
-
-/** 1: permission refused, 2: position unavailable, 3: timed out. */
-export interface GeoError {
-  code: number;
-  message: string;
-}
-
-export interface GeoOptions {
-  enableHighAccuracy?: boolean;
-  /** Milliseconds; none: wait as long as it takes. */
-  timeout?: number;
-  maximumAge?: number;
-}
 
 type PositionAnswer = { position: GeoPosition } | { error: GeoError };
 
@@ -288,3 +248,15 @@ Object.assign(locationTestHandle, positionWatchTestHandle);
 export function isLocationEnabled(): boolean {
   return providerEnabled;
 }
+
+// The browser's location keeps to the contract a phone implementation is written from.
+void ({
+  onLocationProviderStatusChange,
+  showLocationServicesDialog,
+  stopLocationProviderListener,
+  isLocationEnabled,
+  getCurrentPosition,
+  watchPosition,
+  clearWatch,
+  stopObserving,
+} satisfies LocationContract);

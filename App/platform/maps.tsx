@@ -1,78 +1,18 @@
 import React, { createContext, forwardRef, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { publishTestHandle } from './testHandles';
 import { controlName } from './controlNames';
+import type { LatLng, MapsContract, MapViewHandle, MapViewProps, MarkerProps, PolylineProps, Region } from './maps.contract';
+
+export type { EdgePadding, LatLng, MapViewHandle, MapViewProps, MarkerProps, PolylineProps, Region } from './maps.contract';
 
 // The map view: markers, polylines, region animation and region events. On the
 // browser it is drawn with Leaflet; the tile address is a build setting, shown
 // with the tile provider's attribution, and without one (or while the tile
 // server cannot be reached) the map is a plain background with the markers and
 // lines on it.
-
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-export interface Region extends LatLng {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
-export interface EdgePadding {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
-
-export interface MapViewHandle {
-  animateToRegion(region: Region, duration?: number): void;
-  fitToCoordinates(coordinates: LatLng[], options?: { edgePadding?: EdgePadding; animated?: boolean }): void;
-  getRegion(): Region | null;
-}
-
-export interface MapViewProps {
-  style?: StyleProp<ViewStyle>;
-  initialRegion?: Region;
-  region?: Region;
-  onRegionChange?: (region: Region) => void;
-  onRegionChangeComplete?: (region: Region) => void;
-  onMapReady?: () => void;
-  onPress?: (coordinate: LatLng) => void;
-  /** Style rules of the phone maps; a browser map without tiles has nothing to style. */
-  customMapStyle?: unknown[];
-  /** A still map: no dragging or zooming. */
-  liteMode?: boolean;
-  scrollEnabled?: boolean;
-  zoomEnabled?: boolean;
-  showsUserLocation?: boolean;
-  /** The map's name for screen readers; "Map" in the passenger's language unless given. */
-  accessibilityLabel?: string;
-  testID?: string;
-  children?: React.ReactNode;
-}
-
-export interface MarkerProps {
-  coordinate: LatLng;
-  image?: ImageSourcePropType;
-  /** Picture size in points; 40 unless given. */
-  size?: { width: number; height: number };
-  anchor?: { x: number; y: number };
-  rotation?: number;
-  title?: string;
-  testID?: string;
-  onPress?: () => void;
-}
-
-export interface PolylineProps {
-  coordinates: LatLng[];
-  strokeColor?: string;
-  strokeWidth?: number;
-  testID?: string;
-}
 
 const TILE_URL = __BUILD_SETTINGS__.WMAP_TILE_URL;
 
@@ -375,5 +315,8 @@ export const mapsTestHandle = {
   },
 };
 publishTestHandle('maps', mapsTestHandle);
+
+// The browser's map keeps to the contract a phone implementation is written from.
+void ({ MapView, Marker, Polyline } satisfies MapsContract);
 
 const styles = StyleSheet.create({ map: { flex: 1, overflow: 'hidden', position: 'relative' } });

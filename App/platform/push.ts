@@ -1,57 +1,14 @@
 import { Listeners } from './emitter';
 import { showToastMessage, ToastPositions } from './toast';
 import { publishTestHandle } from './testHandles';
+import type { LocalNotification, NotificationChannel, PushConfiguration, PushContract, PushMessage } from './push.contract';
+
+export type { LocalNotification, NotificationChannel, PushConfiguration, PushMessage } from './push.contract';
 
 // The push client: registration token, notification channel, local
 // notifications, badge and the message that opened the app. A browser tab has no
 // push service; messages reach the app through the test handle instead, and a
 // local notification is drawn as a banner at the top of the window.
-export interface PushMessage {
-  channelId?: string;
-  data?: Record<string, unknown>;
-  team?: unknown;
-  message?: unknown;
-  largeIconUrl?: unknown;
-  status?: unknown;
-  request_id?: unknown;
-  schedule_id?: unknown;
-  is_help?: unknown;
-  userInteraction?: unknown;
-  finish?: (result: string) => void;
-  [key: string]: unknown;
-}
-
-export interface PushConfiguration {
-  onRegister(registration: { token: string; os: string }): void;
-  onNotification(message: PushMessage): void;
-  onRegistrationError(error: Error): void;
-  senderID: string;
-  permissions: { alert: boolean; badge: boolean; sound: boolean };
-  popInitialNotification: boolean;
-  requestPermissions: boolean;
-}
-
-export interface LocalNotification {
-  channelId?: string;
-  title?: string;
-  message: string;
-  bigPictureUrl?: string;
-  largeIcon?: string;
-  smallIcon?: string;
-  playSound?: boolean;
-  soundName?: string;
-  onlyAlertOnce?: boolean;
-  repeatType?: string | null;
-}
-
-export interface NotificationChannel {
-  channelId: string;
-  channelName: string;
-  soundName: string;
-  importance: number;
-  vibrate: boolean;
-}
-
 const incoming = new Listeners<PushMessage>();
 const channels = new Map<string, NotificationChannel>();
 const shown: LocalNotification[] = [];
@@ -129,3 +86,14 @@ export const pushTestHandle = {
   token: () => token,
 };
 publishTestHandle('push', pushTestHandle);
+
+// The browser's push client keeps to the contract a phone implementation is written from.
+void ({
+  requestPushPermissions,
+  createChannel,
+  configurePush,
+  getMessagingToken,
+  localNotification,
+  setApplicationIconBadgeNumber,
+  cancelAllLocalNotifications,
+} satisfies PushContract);

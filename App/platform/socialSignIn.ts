@@ -1,4 +1,22 @@
 import { publishTestHandle } from './testHandles';
+import type {
+  FacebookAccessToken,
+  FacebookLoginResult,
+  GoogleAccount,
+  GoogleSignInConfiguration,
+  GoogleSignInResult,
+  SocialSignInContract,
+  SocialSignInFailure,
+} from './socialSignIn.contract';
+
+export type {
+  FacebookAccessToken,
+  FacebookLoginResult,
+  GoogleAccount,
+  GoogleSignInConfiguration,
+  GoogleSignInResult,
+  SocialStatusCode,
+} from './socialSignIn.contract';
 
 // Google sign-in and Facebook login as the sign-in screens call them. A browser
 // build has neither service: both report themselves unavailable until a
@@ -12,7 +30,7 @@ export const statusCodes = {
   UNAVAILABLE: 'UNAVAILABLE',
 } as const;
 
-export class SocialSignInError extends Error {
+export class SocialSignInError extends Error implements SocialSignInFailure {
   constructor(
     readonly code: string,
     message: string = code,
@@ -20,46 +38,6 @@ export class SocialSignInError extends Error {
     super(message);
     this.name = 'SocialSignInError';
   }
-}
-
-/** A Google account as the sign-in gives it. */
-export interface GoogleAccount {
-  id: string;
-  email: string;
-  name?: string | null;
-  givenName: string | null;
-  familyName: string | null;
-  /** The address of the account's photo, or null. */
-  photo: string | null;
-}
-
-/** What a completed Google sign-in yields: the account record under `user`. */
-export interface GoogleSignInResult {
-  user: GoogleAccount;
-  idToken?: string | null;
-  serverAuthCode?: string | null;
-  scopes?: string[];
-}
-
-export interface GoogleSignInConfiguration {
-  webClientId: string;
-  iosClientId?: string;
-  offlineAccess?: boolean;
-  hostedDomain?: string;
-  forceConsentPrompt?: boolean;
-  accountName?: string;
-  forceCodeForRefreshToken?: boolean;
-}
-
-export interface FacebookLoginResult {
-  isCancelled: boolean;
-  grantedPermissions?: string[];
-  declinedPermissions?: string[];
-}
-
-export interface FacebookAccessToken {
-  accessToken: string;
-  permissions: string[];
 }
 
 /** How an installed Google provider answers. */
@@ -191,3 +169,6 @@ export const socialSignInTestHandle = {
   },
 };
 publishTestHandle('socialSignIn', socialSignInTestHandle);
+
+// The browser's sign-in services keep to the contract a phone implementation is written from.
+void ({ statusCodes, googleSignIn, facebookLogin, facebookGraphAddress } satisfies SocialSignInContract);

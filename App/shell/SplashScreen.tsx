@@ -113,7 +113,7 @@ export default function SplashScreen({ navigation }: ScreenProps) {
 
       startupReply('types', () => api.GetVehicleTypesServer())
         .then(({ data }) => {
-          if (!isSuccess(data, navigation.navigate)) return;
+          if (!isSuccess(data)) return;
           const body = data as Record<string, unknown>;
           dispatch(setVehicles(Array.isArray(body.types) ? body.types : []));
           dispatch(setMaxCancelTime(body.max_cancel_time ?? 0));
@@ -123,7 +123,7 @@ export default function SplashScreen({ navigation }: ScreenProps) {
 
       startupReply('pages', () => api.GetApplicationPagesServer())
         .then(({ data }) => {
-          if (!isSuccess(data, navigation.navigate)) return;
+          if (!isSuccess(data)) return;
           const pages = (data as Record<string, unknown>).informations;
           dispatch(setApplications(Array.isArray(pages) ? pages : []));
         })

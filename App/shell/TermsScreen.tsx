@@ -29,7 +29,7 @@ export default function TermsScreen({ navigation }: ScreenProps) {
       .GetTerms({ page_id: pageId })
       .then(({ data }) => {
         if (!live) return;
-        if (isSuccess(data, navigation.navigate)) {
+        if (isSuccess(data)) {
           const body = data as Record<string, unknown>;
           setPage({ title: String(body.title ?? ''), content: String(body.content ?? '') });
         }

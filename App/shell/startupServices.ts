@@ -5,6 +5,7 @@ import { onPersistChange, persistor, store } from '../core/store';
 import { strings } from '../core/i18n';
 import { showToast } from '../core/utils/Utils';
 import { ToastDurations } from '../platform/toast';
+import { installAccountSession } from '../account/session';
 import { beforeFirstDraw } from './startup';
 import { stackCodeAfterFirstDraw } from './stackCode';
 
@@ -18,6 +19,12 @@ beforeFirstDraw(() => {
   setKnownSecrets(() => [store.getState().profile.profile?.token ?? '']);
   JSExceptionHandler(BASE_URL, 'user');
   NativeExceptionHandler(BASE_URL, 'user');
+});
+
+// A reply saying the server no longer takes the sign-in, and the features'
+// sign-out requests, end the session through the account's own steps.
+beforeFirstDraw(() => {
+  installAccountSession();
 });
 
 // A change that could not be kept on the device (its storage full) is told; the

@@ -89,7 +89,7 @@ export default function AddEmergencyContactScreen({ navigation }: ScreenProps) {
       showToast(strings('error.try_again'), ToastDurations.LONG);
       return;
     }
-    if (!isSuccess(data, navigation.navigate)) {
+    if (!isSuccess(data)) {
       setBusy(false);
       return;
     }

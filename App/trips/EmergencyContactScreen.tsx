@@ -15,6 +15,7 @@ import { Icon } from '../platform/icons';
 import { ContactCard } from './contacts/ContactCard';
 import { listsOf, rowsFromReply, withoutEntry, type ContactRow } from './contacts/contactLists';
 import { ShareChoice } from './contacts/ShareChoice';
+import { isAccepted } from '../core/utils/Utils';
 
 /** "success" as the contact replies carry it: set (true, a number other than 0, or a text other than "" and "0"). */
 const succeeded = (data: unknown) => {
@@ -78,8 +79,7 @@ export default function EmergencyContactScreen({ navigation }: ScreenProps) {
     api
       .ReSendEmergencyContactEmail({ id, token, ledger_id, ledger_contact_id: row.id })
       .then(({ data }) => {
-        const success = (data as { success?: unknown } | null)?.success;
-        if (success === 1 || success === '1' || success === true) {
+        if (isAccepted(data)) {
           Alert.alert('Email', strings('emergency_contact.resent_email'), [{ text: 'OK' }]);
         }
         if (alive.current) setBusy(false);

@@ -47,7 +47,7 @@ export default function InvoiceScreen({ navigation }: ScreenProps) {
       .getInvoiceRequest({ id: profile.id, token: profile.token, request_id: requestId })
       .then(({ data }) => {
         if (!open) return;
-        if (isSuccess(data, navigation.navigate)) {
+        if (isSuccess(data)) {
           const lines = (data as { invoice_details?: unknown }).invoice_details;
           const list = Array.isArray(lines) ? (lines as InvoiceLine[]) : [];
           setInvoice(list);

@@ -164,7 +164,7 @@ describe('the ride lists', () => {
 
 function PagedHarness({ path }: { path: 'GetMyRequests' | 'GetMyScheduleRequests' }) {
   const api = new ApiService();
-  const list = usePagedList<{ id: number }>((page) => api[path]({ id: DEMO_USER.id, token: DEMO_USER.token, page }), () => undefined);
+  const list = usePagedList<{ id: number }>((page) => api[path]({ id: DEMO_USER.id, token: DEMO_USER.token, page }));
   return (
     <Pressable testID="more" onPress={list.loadMore}>
       <Text testID="rows">{list.rows.map((r) => r.id).join(',')}</Text>

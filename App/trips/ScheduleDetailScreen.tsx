@@ -74,7 +74,7 @@ export default function ScheduleDetailScreen({ navigation }: ScreenProps) {
       .CancelFutureRequest({ id: profile.id, token: profile.token, reason, request_id: schedule.id })
       .then(({ data }) => {
         done();
-        if (isSuccess(data, navigation.navigate)) {
+        if (isSuccess(data)) {
           showToast(strings('requests.scheduled_request_canceled'));
           navigation.navigate('MyRequestsScreen', { scheduled_request: data.all_scheduled_requests });
         } else {

@@ -99,7 +99,7 @@ export default function ServiceFinishedScreen({ navigation }: ScreenProps) {
     const comment = ratingComment(chosen);
     try {
       const { data } = await api.SetRatingRequest({ id: user?.id ?? '', token: user?.token ?? '', request_id: requestId, rating, comment });
-      if (isSuccess(data, navigation.navigate)) {
+      if (isSuccess(data)) {
         const provider = String(settings?.generic_keyword_provider ?? '').toLowerCase();
         showToast(strings('paymentsScreen.providerRated', { provider }), ToastDurations.SHORT);
         // An older ride rated from the list leaves the current one alone.

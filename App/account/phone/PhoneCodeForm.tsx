@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { controlName } from '../../platform/controlNames';
 import { createHttp, type HttpReply } from '../../core/api/http';
 import { HTTP_TIMEOUT } from '../../core/config/AppConstants';
+import { meansOne } from '../../core/utils/Utils';
 
 // A two-step form: a phone number, then a row of one-digit code boxes. It
 // makes its two requests itself, with a plain HTTP client (none of the app
@@ -64,7 +65,6 @@ export function strippedPhone(text: string): string {
   return text.replace('(', '').replace(')', '').replace('-', '').replace(/ /g, '');
 }
 
-const isOneLoose = (value: unknown) => value === 1 || value === '1' || value === true;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 /** An id the second request can carry: a number or a text holding a whole number. */
@@ -131,7 +131,7 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
 
   function afterNumberReply(data: unknown, phone: string, idField: 'user_id' | 'provider_id') {
     const result = isRecord(data) ? { ...data, cellPhoneNumber: phone } : { cellPhoneNumber: phone };
-    if (isRecord(data) && isOneLoose(data.success) && isOneLoose(data.login) && isUsableId(data[idField])) {
+    if (isRecord(data) && meansOne(data.success) && meansOne(data.login) && isUsableId(data[idField])) {
       providerId.current = data[idField];
       setShowInputSecCode(true);
     }

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 import { api } from '../../core/api';
 import { strings } from '../../core/i18n';
-import { showToast, type Navigate } from '../../core/utils/Utils';
+import { showToast } from '../../core/utils/Utils';
 import type { FormValue } from '../../platform/forms';
 import { ToastDurations } from '../../platform/toast';
 import { judgeReply, tellFailure } from '../replyCheck';
@@ -18,7 +18,6 @@ const EMPTY: PasswordValue = { oldPassword: '', password: '', confirmPassword: '
 export interface PasswordChangeOptions {
   /** The account as the screen copied it when it opened. */
   account: { id: number | string; token: unknown };
-  navigate: Navigate;
   live: MutableRefObject<boolean>;
   /** The screen's busy box. */
   setBusy(busy: boolean): void;
@@ -63,7 +62,7 @@ export function usePasswordChange(options: PasswordChangeOptions): PasswordChang
   );
 
   const onSave = useCallback(() => {
-    const { account, navigate, live, setBusy, failureText, beforeChecks } = latest.current;
+    const { account, live, setBusy, failureText, beforeChecks } = latest.current;
     beforeChecks?.();
     const result = passwordWindowMarks(valueRef.current);
     setMarks(result);
@@ -81,7 +80,7 @@ export function usePasswordChange(options: PasswordChangeOptions): PasswordChang
         sending.current = false;
         if (!live.current) return;
         setBusy(false);
-        if (judgeReply(data, navigate, failureText) === 'accepted') {
+        if (judgeReply(data, { failureText }) === 'accepted') {
           setValue(EMPTY);
           showToast(strings('register.password_changed_successfully'), ToastDurations.SHORT);
         }

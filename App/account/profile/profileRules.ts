@@ -10,6 +10,7 @@ import {
   isAngolaMode,
   type FieldMark,
 } from '../../core/rules/BrazilFieldRules';
+import { isAccepted } from '../../core/utils/Utils';
 
 // What the profile editors decide without drawing anything: the values of the
 // user update (the whole stored user with the edited values in place), the
@@ -190,7 +191,7 @@ export function addressLookupOutcome(
   reply: ServerReply | null | undefined,
   zipcode: string,
 ): { fields: Partial<AddressLookupFields>; country?: string; invalidZipcode: boolean } {
-  const success = reply?.success === 1 || reply?.success === '1' || reply?.success === true;
+  const success = isAccepted(reply);
   const result = reply && typeof reply === 'object' ? reply.result : undefined;
   if (success && result && typeof result === 'object') {
     const found = result as Record<string, unknown>;

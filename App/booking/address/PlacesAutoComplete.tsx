@@ -5,6 +5,7 @@ import { HTTP_TIMEOUT } from '../../core/config/AppConstants';
 import { Icon } from '../../platform/icons';
 import { randomUUIDv4 } from '../../platform/uuid';
 import { controlName } from '../../platform/controlNames';
+import { meansOne } from '../../core/utils/Utils';
 
 // The address search field: asks the server for suggestions once typing
 // pauses, lists them and hands the picked one to its owner. It keeps the place
@@ -56,7 +57,6 @@ export interface PlacesAutoCompleteProps extends Omit<TextInputProps, 'onChangeT
 
 const placesHttp = createHttp({ timeout: HTTP_TIMEOUT });
 
-const countsAsOne = (value: unknown) => value === 1 || value === '1' || value === true;
 
 export const PlacesAutoComplete = forwardRef<PlacesAutoCompleteHandle, PlacesAutoCompleteProps>(function PlacesAutoComplete(
   {
@@ -161,7 +161,7 @@ export const PlacesAutoComplete = forwardRef<PlacesAutoCompleteHandle, PlacesAut
       // An emptied field asks for nothing: a search still waiting or under way is given up.
       cancelScheduled();
       newestSent.current = -1;
-      if (countsAsOne(latest.current.refreshSessionDeflateSearch)) renewSessionToken();
+      if (meansOne(latest.current.refreshSessionDeflateSearch)) renewSessionToken();
       setSuggestions([]);
     }
   }
@@ -183,7 +183,7 @@ export const PlacesAutoComplete = forwardRef<PlacesAutoCompleteHandle, PlacesAut
   function clear() {
     cancelScheduled();
     newestSent.current = -1;
-    if (countsAsOne(latest.current.refreshSessionDeflateSearch)) renewSessionToken();
+    if (meansOne(latest.current.refreshSessionDeflateSearch)) renewSessionToken();
     setSuggestions([]);
     showText('');
   }

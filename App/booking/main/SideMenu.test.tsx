@@ -2,6 +2,7 @@ import React from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { installAccountSession } from '../../account/session';
 import { setServerAddress } from '../../core/api';
 import { store } from '../../core/store';
 import * as T from '../../core/store/actionTypes';
@@ -14,15 +15,24 @@ import type { DevServer } from '../../../devserver/server';
 import { SideMenu } from './SideMenu';
 
 let server: DevServer;
+// The session's end as start-up wires it; this records where it leaves the stack.
+const reset = vi.fn();
+let uninstall: () => void;
+
 beforeAll(async () => {
   server = await startDevServer();
   setServerAddress(server.baseUrl);
+  uninstall = installAccountSession(reset);
 });
-afterAll(() => server.close());
+afterAll(() => {
+  uninstall();
+  return server.close();
+});
 
 const HOME = { address: 'Rua A, 1', latitude: -23.5, longitude: -46.6 };
 
 beforeEach(() => {
+  reset.mockClear();
   server.reset();
   alertTestHandle.clear();
   toastTestHandle.clear();
@@ -72,7 +82,8 @@ describe('the side menu', () => {
 
     fireEvent.click(entry('Logout'));
     act(() => void alertTestHandle.press('YES'));
-    await waitFor(() => expect(props.onItemSelected).toHaveBeenCalledWith('LoginMainScreen'));
+    await waitFor(() => expect(reset).toHaveBeenCalledWith('LoginMainScreen'));
+    expect(props.onItemSelected).not.toHaveBeenCalled();
     expect(stopIntervals).toHaveBeenCalledTimes(1);
     expect(store.getState().address.home_address.latitude).toBeNull();
     expect(server.requests.find((r) => r.path === '/api/v3/user/logout')?.body).toEqual({ id: 401, token: 'demo-session-401' });
@@ -85,11 +96,11 @@ describe('the side menu', () => {
   ])('keeps the passenger signed in, with the saved places and the timers, when the sign-out %s', async (_, reply, told) => {
     server.setReply({ path: '/api/v3/user/logout', ...reply });
     const stopIntervals = vi.fn();
-    const props = draw({ stopIntervals });
+    draw({ stopIntervals });
     fireEvent.click(entry('Logout'));
     act(() => void alertTestHandle.press('YES'));
     await waitFor(() => expect(toastTestHandle.shown()).toContain(told));
-    expect(props.onItemSelected).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
     expect(stopIntervals).not.toHaveBeenCalled();
     expect(store.getState().profile.profile.id).toBe(401);
     expect(store.getState().address.home_address).toEqual(HOME);

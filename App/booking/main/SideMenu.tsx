@@ -6,7 +6,8 @@ import type { Params } from '../../core/navigation/types';
 import type { AppDispatch, RootState } from '../../core/store';
 import { clearAddress } from '../../core/store/actions';
 import { Images } from '../../core/theme';
-import { getImageURL, logout } from '../../core/utils/Utils';
+import { getImageURL } from '../../core/utils/Utils';
+import { signOut as endSession } from '../../core/utils/sessionEnd';
 import { Alert } from '../../platform/alert';
 import { getVersion } from '../../platform/deviceInfo';
 import { Icon, registerIconGlyphs } from '../../platform/icons';
@@ -42,10 +43,9 @@ export function SideMenu({ closeDrawer, constNavigate, onItemSelected, stopInter
     try {
       // The saved places and the map's timers go only when the server has
       // confirmed the sign-out: a passenger who stays signed in keeps them.
-      logout(profile?.id, profile?.token, (route) => {
+      endSession({ id: profile?.id, token: profile?.token }, () => {
         stopIntervals?.();
         dispatch(clearAddress());
-        onItemSelected(route);
       });
     } catch {
       // Leaving goes no further than it got.

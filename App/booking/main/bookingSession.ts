@@ -307,7 +307,7 @@ export class BookingSession {
       return this.resumeAfterLostReply();
     }
     if (!this.mounted) return false;
-    if (isSuccess(data, this.navigate)) {
+    if (isSuccess(data)) {
       this.beginSearch(data.request_id, true);
       return true;
     }
@@ -442,7 +442,7 @@ export class BookingSession {
     }
     this.host.setLoading(false);
     if (!this.mounted) return;
-    if (!isSuccess(data, this.navigate)) return;
+    if (!isSuccess(data)) return;
     this.stopPoll();
     this.leaveRide(request_id);
     this.leaveSearch();
@@ -540,7 +540,7 @@ export class BookingSession {
         stops: ride.stops,
       });
       this.host.setLoading(false);
-      if (isSuccess(data, this.navigate)) {
+      if (isSuccess(data)) {
         this.store.dispatch(setHasComplete(false));
         void this.getNearestScheduledRequest();
         this.host.openRidesList();
@@ -558,7 +558,7 @@ export class BookingSession {
     try {
       const { data } = await this.api.GetNearestScheduledRequest({ id, token });
       const scheduled = isRecord(data) ? data.scheduled_request : undefined;
-      if (this.mounted && isSuccess(data, this.navigate) && isRecord(scheduled)) this.followScheduled(scheduled.id);
+      if (this.mounted && isSuccess(data) && isRecord(scheduled)) this.followScheduled(scheduled.id);
     } catch {
       // Nothing to follow.
     }

@@ -1,21 +1,27 @@
 import type { AppNavigation, Params } from './types';
 
 // Moves the stack for code outside screens: push messages, the HTTP error hook.
-let navigator: Pick<AppNavigation, 'navigate'> | null = null;
+type Moves = Pick<AppNavigation, 'navigate'> & Partial<Pick<AppNavigation, 'reset'>>;
+let navigator: Moves | null = null;
 const watchers = new Set<(routeName: string) => void>();
 
 // A move asked before the stack was handed over: the start-up requests leave
 // before the app is drawn, and a failure reply may open the error screen.
-let pending: { routeName: string; params?: Params } | null = null;
+let pending: { routeName: string; params?: Params; reset?: boolean } | null = null;
 
-function setTopLevelNavigator(navigation: Pick<AppNavigation, 'navigate'>): void {
+function setTopLevelNavigator(navigation: Moves): void {
   navigator = navigation;
   const move = pending;
   pending = null;
-  // The stack is handed over from the first screen's mount, before the stack
-  // itself is ready to move: the waiting move is made just after, and heard by
-  // the watchers like any other.
-  if (move) setTimeout(() => navigate(move.routeName, move.params), 0);
+  if (!move) return;
+  // The watchers hear it at once, as any move (the start-up screen must know
+  // that the error screen covers it); the move itself is made once the stack
+  // that handed itself over from its first screen is ready to take it.
+  for (const watcher of [...watchers]) watcher(move.routeName);
+  setTimeout(() => {
+    if (move.reset && navigation.reset) navigation.reset(move.routeName, move.params);
+    else navigation.navigate(move.routeName, move.params);
+  }, 0);
 }
 
 /** Before a navigation object has been handed over, the last move asked waits for it. */
@@ -28,6 +34,17 @@ function navigate(routeName: string, params?: Params): void {
   navigator.navigate(routeName, params);
 }
 
+/** Leaves the route alone on the stack (a sign-out back to the sign-in choice); waits like `navigate` before the hand-over. */
+function reset(routeName: string, params?: Params): void {
+  if (!navigator) {
+    pending = { routeName, params, reset: true };
+    return;
+  }
+  for (const watcher of [...watchers]) watcher(routeName);
+  if (navigator.reset) navigator.reset(routeName, params);
+  else navigator.navigate(routeName, params);
+}
+
 /**
  * Hears the routes that code outside screens opens, as they are opened (before
  * the screen under them hears that it is covered); gives the removal.
@@ -37,5 +54,5 @@ function onNavigate(watcher: (routeName: string) => void): () => void {
   return () => void watchers.delete(watcher);
 }
 
-const NavigationService = { setTopLevelNavigator, navigate, onNavigate };
+const NavigationService = { setTopLevelNavigator, navigate, reset, onNavigate };
 export default NavigationService;

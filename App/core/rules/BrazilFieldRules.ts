@@ -3,6 +3,7 @@ import { strings } from '../i18n';
 import { equalsText } from '../settings';
 import type { ServerSettings } from '../store/records';
 import type { HttpReply, ServerReply } from '../api/types';
+import { isAccepted } from '../utils/Utils';
 
 // The rules by which the account forms accept, format and send Brazilian
 // personal data: the CPF (the user's `document`), phones with their two-digit
@@ -206,7 +207,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : value === 
 /** The lookup reply as the form's address: filled when the server knows the code; otherwise only the code is marked and what was typed stays. */
 export function cepOutcomeOf(reply: ServerReply | null | undefined): CepOutcome {
   const result = reply && typeof reply === 'object' ? reply.result : undefined;
-  if (reply?.success === true || reply?.success === 1 || reply?.success === '1') {
+  if (isAccepted(reply)) {
     if (result && typeof result === 'object') {
       const found = result as Record<string, unknown>;
       return {

@@ -8,21 +8,11 @@ import ApiService from '../api/ApiService';
 import { setServerAddress } from '../api/apiHttp';
 import { __resetForTests } from '../i18n';
 import { store } from '../store';
-import { changeRegisterBasicPhone, setDefaultAssociation, setDefaultPayment, setEmergencyContacts, setProfile } from '../store/actions';
+import { setDefaultAssociation, setDefaultPayment, setEmergencyContacts, setProfile } from '../store/actions';
 import { BLANK_USER_PROFILE } from '../store/records';
 import Images from '../theme/Images';
-import { filesTestHandle } from '../../platform/files';
-import { whenSignedOut } from '../store/accountData';
-import {
-  ALERT_SHOWN,
-  clearData,
-  getErrorMessage,
-  getImageURL,
-  isSuccess,
-  logout,
-  replaceTimeString,
-  showToast,
-} from './Utils';
+import { ALERT_SHOWN, getErrorMessage, getImageURL, isSuccess, replaceTimeString, showToast } from './Utils';
+import { installSessionEnd } from './sessionEnd';
 
 let server: DevServer;
 
@@ -45,14 +35,6 @@ function signIn() {
 }
 
 const signedIn = () => store.getState().profile.profile.id !== 0;
-
-function expectSignedOut() {
-  const { profile, settings } = store.getState();
-  expect(profile.profile.id).toBe(0);
-  expect(settings.emergencyContacts.ask_again).toBe(0);
-  expect(settings.defaultAssociation).toEqual({ name: '' });
-  expect(settings.defaultPayment.payment_mode).toBe(0);
-}
 
 /** The data of a real reply with this raw body or JSON body. */
 async function replyData(reply: { raw?: string; body?: unknown }) {
@@ -103,10 +85,11 @@ describe('reply check of real server replies', () => {
     expect(alertTestHandle.current()).toBeNull();
   });
 
-  it.each(['Unauthorized access', 'Acesso não autorizado'])('"%s" with navigate: the alert signs out on OK', async (text) => {
+  it.each(['Unauthorized access', 'Acesso não autorizado'])('"%s": the alert ends the session on OK, through the installed steps', async (text) => {
     signIn();
-    const navigate = vi.fn();
-    expect(getErrorMessage({ success: 0, error: text }, navigate)).toBe(ALERT_SHOWN);
+    const endLocally = vi.fn();
+    const remove = installSessionEnd({ endLocally, signOut: vi.fn() });
+    expect(getErrorMessage({ success: 0, error: text })).toBe(ALERT_SHOWN);
     expect(alertTestHandle.current()).toMatchObject({
       title: 'Error validating account',
       message: 'Check if you are not logged in another account',
@@ -115,15 +98,19 @@ describe('reply check of real server replies', () => {
     expect(alertTestHandle.dismiss()).toBe(false);
     expect(signedIn()).toBe(true);
     alertTestHandle.press('OK');
-    expect(navigate).toHaveBeenCalledWith('LoginMainScreen');
-    expectSignedOut();
+    remove();
+    expect(endLocally).toHaveBeenCalledTimes(1);
   });
 
-  it('the account alert without navigate only closes', () => {
+  it('the account alert of a check that keeps the session only closes', () => {
     signIn();
-    isSuccess({ success: 0, error: 'Unauthorized access' });
+    const endLocally = vi.fn();
+    const remove = installSessionEnd({ endLocally, signOut: vi.fn() });
+    isSuccess({ success: 0, error: 'Unauthorized access' }, { keepSession: true });
     alertTestHandle.press('OK');
+    remove();
     expect(alertTestHandle.current()).toBeNull();
+    expect(endLocally).not.toHaveBeenCalled();
     expect(signedIn()).toBe(true);
   });
 });
@@ -156,92 +143,5 @@ describe('toasts, pictures and duration words', () => {
     } finally {
       __resetForTests();
     }
-  });
-});
-
-describe('logout', () => {
-  const navigate = vi.fn();
-  beforeEach(() => {
-    navigate.mockClear();
-    signIn();
-  });
-
-  it.each([
-    ['an empty token', 1, ''],
-    ['id 0', 0, 'tok'],
-    ['no id', undefined, 'tok'],
-  ])('with %s sends nothing and changes nothing', async (_what, id, token) => {
-    logout(id, token, navigate);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(server.requests).toEqual([]);
-    expect(signedIn()).toBe(true);
-  });
-
-  it("signing out leaves nothing of the session, keeps the ride for the same account only, and forgets the pictures", async () => {
-    const d = store.dispatch;
-    d({ type: 'REQUEST_UPDATED', payload: { request_id: 7 } });
-    d({ type: 'SET_HOME', payload: { address: 'Rua A', latitude: 1, longitude: 2 } });
-    d({ type: 'SET_MY_VEHICLE', payload: { vehicle_number: 'ABC1D23' } });
-    d({ type: 'SET_LOCATION', payload: [-23.5, -46.6] });
-    d({ type: 'SET_USER_STATUS', payload: 3 });
-    d({ type: 'SET_DESTINATION', payload: [{ address: 'B', latitude: 0, longitude: 0 }] });
-    d({ type: 'SET_ID_CONVERSATION', payload: 5 });
-    filesTestHandle.write('google_1.jpg', 'data:image/jpeg;base64,AAAA');
-    const forgotten = vi.fn();
-    const remove = whenSignedOut(forgotten);
-    clearData(navigate);
-    remove();
-    let state = store.getState();
-    expect([state.profile.location, state.profile.user_status, state.newOrder.destination_address, state.chat.id_conversation]).toEqual([
-      [],
-      1,
-      null,
-      0,
-    ]);
-    expect(filesTestHandle.names()).toEqual([]);
-    expect(forgotten).toHaveBeenCalledTimes(1);
-    // Still there for the same account...
-    signIn();
-    expect(store.getState().request.request).toMatchObject({ request_id: 7 });
-    clearData(navigate);
-    // ...and gone for another.
-    store.dispatch(setProfile({ ...BLANK_USER_PROFILE, id: 201, token: 'other' }));
-    state = store.getState();
-    expect([state.request.request, state.address.home_address.latitude, state.vehicle.myVehicle]).toEqual([null, null, {}]);
-  });
-
-  it('a sign-out the server accepts clears the local sign-in and the phone typed for an SMS code', async () => {
-    store.dispatch(changeRegisterBasicPhone('11987654321'));
-    logout(DEMO_USER.id, DEMO_USER.token, navigate);
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('LoginMainScreen'));
-    expect(server.requests[0].body).toEqual({ id: DEMO_USER.id, token: DEMO_USER.token });
-    expectSignedOut();
-    expect(store.getState().profile.phone).toBe('');
-  });
-
-  it('a refusal with 406 shows its message and signs out', async () => {
-    server.setReply({ path: '/api/v3/user/logout', body: { success: 0, error_code: 406, error_messages: ['Sessão expirada'] } });
-    logout(1, 'tok', navigate);
-    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
-    expect(toastTestHandle.shown()).toEqual(['Sessão expirada']);
-    expectSignedOut();
-  });
-
-  it('another refusal shows its message and keeps the user signed in', async () => {
-    server.setReply({ path: '/api/v3/user/logout', body: { success: 0, error_code: 401, error_messages: ['Não foi possível'] } });
-    logout(1, 'tok', navigate);
-    await vi.waitFor(() => expect(toastTestHandle.shown()).toEqual(['Não foi possível']));
-    expect(signedIn()).toBe(true);
-    expect(navigate).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['no reply', { drop: true }],
-    ['a server failure', { status: 500, body: {} }],
-  ])('%s shows "try again" and keeps the user signed in', async (_what, reply) => {
-    server.setReply({ path: '/api/v3/user/logout', ...reply });
-    logout(1, 'tok', navigate);
-    await vi.waitFor(() => expect(toastTestHandle.shown()).toEqual(['An error has occurred. Please, try again']));
-    expect(signedIn()).toBe(true);
   });
 });

@@ -1,27 +1,25 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Alert } from '../../platform/alert';
 import { showToastMessage, ToastDurations, ToastPositions } from '../../platform/toast';
-import { api } from '../api';
 import { isCancel } from '../api/http';
 import type { HttpReply, ServerReply } from '../api/types';
 import { strings } from '../i18n';
-import type { Params } from '../navigation/types';
-import { removeAllFiles } from '../../platform/files';
-import { store } from '../store';
-import { runSignOutSteps, SIGN_OUT_CLEARS } from '../store/accountData';
-import {
-  clearDefaultAssociation,
-  clearDefaultPayment,
-  clearEmergencyContacts,
-  clearProfile,
-  changeRegisterBasicPhone,
-} from '../store/actions';
 import Images from '../theme/Images';
+import { endSessionLocally } from './sessionEnd';
 
-// Helpers every screen uses after a server call and when the user leaves.
+// Helpers every screen uses after a server call: the app's one check of a
+// reply, and the messages it shows. A refusal is never a success, and a reply
+// that says the server no longer takes the sign-in ends the session through the
+// account's own steps (`sessionEnd`), never through a screen's navigation.
 
-/** The calling screen's navigate operation. */
-export type Navigate = (route: string, params?: Params) => void;
+/**
+ * How a refusal is told. `keepSession`: the account-validation alert only
+ * closes, for checks made where no session is to end (a sign-in, a sign-out
+ * under way, the side requests of a ride).
+ */
+export interface TellOptions {
+  keepSession?: boolean;
+}
 
 /** What `getErrorMessage` gives instead of a text when it showed an alert itself. */
 export const ALERT_SHOWN: unique symbol = Symbol('alert shown');
@@ -52,28 +50,32 @@ function hasMessages(list: unknown): list is unknown[] {
   return Array.isArray(list) && list.length > 0 && !(list.length === 1 && list[0] === '');
 }
 
-/** `success` of the reply is 1: the number, the text "1" or true. */
-function successOf(reply: Reply): boolean {
-  const success = fieldsOf(reply).success;
-  return success === 1 || success === '1' || success === true;
+/** A value the server means as 1 (done, set, yes): the number, the text "1" or true. */
+export function meansOne(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true;
+}
+
+/** The one rule of the app: a reply is a success only when its `success` is 1; a refusal, a bare text or nothing is none. */
+export function isAccepted(reply: Reply): reply is ServerReply {
+  return isRecord(reply) && meansOne(reply.success);
 }
 
 /** True when the reply's `success` is 1 (the number, the text "1" or true); otherwise shows its error. */
-export function isSuccess(reply: Reply, navigate?: Navigate): boolean {
-  if (successOf(reply)) return true;
-  showErrorMessage(reply, navigate);
+export function isSuccess(reply: Reply, options: TellOptions = {}): boolean {
+  if (isAccepted(reply)) return true;
+  showErrorMessage(reply, options);
   return false;
 }
 
 /** Shows a failed reply's message as a short toast, unless an alert took its place. */
-export function showErrorMessage(reply: Reply, navigate?: Navigate): void {
-  const message = getErrorMessage(reply, navigate);
+export function showErrorMessage(reply: Reply, options: TellOptions = {}): void {
+  const message = getErrorMessage(reply, options);
   if (message === ALERT_SHOWN) return;
   showToast(message, ToastDurations.SHORT);
 }
 
 /** The message of a failed reply, or `ALERT_SHOWN` when it showed the debt or the account alert. */
-export function getErrorMessage(reply: Reply, navigate?: Navigate): string | typeof ALERT_SHOWN {
+export function getErrorMessage(reply: Reply, options: TellOptions = {}): string | typeof ALERT_SHOWN {
   const fields = fieldsOf(reply);
   let message = strings('error.error');
   const list = typeof fields.error_messages === 'string' ? [fields.error_messages] : fields.error_messages;
@@ -88,7 +90,7 @@ export function getErrorMessage(reply: Reply, navigate?: Navigate): string | typ
   const error = fields.error;
   if (error !== undefined && error !== null && error !== '') {
     if (typeof error === 'string' && UNAUTHORIZED.includes(error)) {
-      showAlert(strings('error.error_validating_account'), strings('error.error_validating_account_msg'), navigate);
+      showAlert(strings('error.error_validating_account'), strings('error.error_validating_account_msg'), !options.keepSession);
       return ALERT_SHOWN;
     }
     if (isRecord(error) && hasMessages(error.messages)) {
@@ -115,9 +117,7 @@ export type CheckedReply<T = ServerReply> =
   | { data: T; error?: undefined }
   | { data?: undefined; error: 'transport' | 'refused' | 'canceled'; reply?: unknown };
 
-export interface CheckOptions {
-  /** The calling screen's navigate operation, for the account-validation alert's sign-out. */
-  navigate?: Navigate;
+export interface CheckOptions extends TellOptions {
   /** Tell nothing (a background read that will run again). */
   quiet?: boolean;
   /** Fields the caller reads as lists: a reply without a list there (null, absent, a record) is no usable reply. */
@@ -126,10 +126,42 @@ export interface CheckOptions {
 
 const isReplyRecord = (data: unknown): data is ServerReply => isRecord(data);
 
+/** The failure of a request that got no usable answer, as a long toast ("error.try_again" unless told otherwise). */
+export function tellFailure(text: string = strings('error.try_again')): void {
+  showToast(text, ToastDurations.LONG);
+}
+
 /** Tells the passenger that a request could not be completed, unless they gave it up themselves. */
 export function showRequestFailure(failure: unknown): void {
   if (isCancel(failure)) return;
-  showToast(strings('error.try_again'), ToastDurations.LONG);
+  tellFailure();
+}
+
+/** What a reply is: done, refused with a reason, or nothing the app can read (no record, a refusal without any reason). */
+export type ReplyKind = 'accepted' | 'refused' | 'unreadable';
+
+const hasEntries = (list: unknown) => (Array.isArray(list) ? list.some((m) => m !== '' && m !== null) : typeof list === 'string' && list !== '');
+const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** What the reply is, without showing anything. */
+export function replyKind(data: unknown): ReplyKind {
+  if (!isRecord(data)) return 'unreadable';
+  if (isAccepted(data)) return 'accepted';
+  const { error_messages, error, error_code } = data;
+  return hasEntries(error_messages) || isGiven(error) || isGiven(error_code) ? 'refused' : 'unreadable';
+}
+
+/**
+ * Judges the reply and tells the passenger about a failure: a refusal as
+ * `isSuccess` tells it (its message, or its debt and account alerts), a reply
+ * that cannot be read with the failure text as a long toast, never a bare
+ * "Error" or nothing.
+ */
+export function judgeReply(data: unknown, options: TellOptions & { failureText?: string } = {}): ReplyKind {
+  const kind = replyKind(data);
+  if (kind === 'refused') showErrorMessage(data, options);
+  else if (kind === 'unreadable') tellFailure(options.failureText);
+  return kind;
 }
 
 /**
@@ -152,12 +184,12 @@ export async function checkReply<T extends ServerReply = ServerReply>(
     return { error: 'transport', reply: failure };
   }
   if (!isReplyRecord(data)) {
-    if (!options.quiet) showToast(strings('error.try_again'), ToastDurations.LONG);
+    if (!options.quiet) tellFailure();
     return { error: 'refused', reply: data };
   }
-  if (options.quiet ? !successOf(data) : !isSuccess(data, options.navigate)) return { error: 'refused', reply: data };
+  if (options.quiet ? !isAccepted(data) : !isSuccess(data, options)) return { error: 'refused', reply: data };
   if (options.lists?.some((field) => !Array.isArray(data[field]))) {
-    if (!options.quiet) showToast(strings('error.try_again'), ToastDurations.LONG);
+    if (!options.quiet) tellFailure();
     return { error: 'refused', reply: data };
   }
   return { data: data as T };
@@ -170,51 +202,18 @@ export function showToast(text: unknown, duration: number = 3000): void {
   showToastMessage(shown, { duration, position: ToastPositions.BOTTOM - 10, hideOnPress: true });
 }
 
-/** A one-button alert that only "OK" closes; with a navigate operation, "OK" also signs out locally. */
-export function showAlert(title: string, message: string, navigate?: Navigate): void {
-  Alert.alert(title, message, [{ text: 'OK', onPress: () => navigate && clearData(navigate) }], { cancelable: false });
+/**
+ * A one-button alert that only "OK" closes. `endsSession`: the server no
+ * longer takes the sign-in, and "OK" ends the session on this device (the
+ * account's own steps lead back to the sign-in choice).
+ */
+export function showAlert(title: string, message: string, endsSession = false): void {
+  Alert.alert(title, message, [{ text: 'OK', onPress: () => endsSession && endSessionLocally() }], { cancelable: false });
 }
 
 /** A picture source for the address, or the default avatar when there is none. */
 export function getImageURL(address?: string | null): ImageSourcePropType {
   return address ? { uri: address } : Images.avatar_register;
-}
-
-const blank = (value: unknown) => value === undefined || value === null || value === '' || value === 0 || value === '0';
-
-/** Signs out on the server, then locally; on a failed request the user stays signed in. */
-export function logout(id: unknown, token: unknown, navigate: Navigate): void {
-  if (blank(id) || blank(token)) return;
-  api
-    .LogoutUser({ id: id as number, token })
-    .then(({ data }) => {
-      if (isSuccess(data)) clearData(navigate);
-      else if (fieldsOf(data).error_code === 406) clearData(navigate);
-    })
-    .catch(showRequestFailure);
-}
-
-/**
- * Local sign-out: the sign-in choice screen first, then the user's own records
- * are cleared. The current ride, the saved places, the own vehicle and the
- * provider language stay tied to the account that leaves: only that account
- * finds them again after signing in (the store clears them for any other).
- */
-export function clearData(navigate?: Navigate): void {
-  navigate?.('LoginMainScreen');
-  store.dispatch(clearEmergencyContacts());
-  store.dispatch(clearProfile());
-  store.dispatch(clearDefaultPayment());
-  store.dispatch(clearDefaultAssociation());
-  // The number typed on the SMS screen belongs to the person leaving: the next
-  // registration on this device must not find it prefilled.
-  store.dispatch(changeRegisterBasicPhone(''));
-  // What only meant something while signed in: position, account status, the
-  // ride draft, the chosen service, the chat counters.
-  for (const clear of SIGN_OUT_CLEARS) store.dispatch(clear);
-  // The pictures of social accounts and what features keep of the user apart.
-  removeAllFiles();
-  runSignOutSteps();
 }
 
 /** "hours" and "hour" in a duration text in the user's language; "0" when there is no text. */
@@ -224,16 +223,18 @@ export function replaceTimeString(text?: string | null): string {
 }
 
 const Utils = {
+  isAccepted,
   isSuccess,
+  replyKind,
+  judgeReply,
   checkReply,
+  tellFailure,
   showRequestFailure,
   showErrorMessage,
   getErrorMessage,
   showToast,
   showAlert,
   getImageURL,
-  logout,
-  clearData,
   replaceTimeString,
 };
 export default Utils;

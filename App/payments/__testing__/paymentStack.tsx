@@ -15,6 +15,7 @@ import { BLANK_DEFAULT_PAYMENT, BLANK_USER_PROFILE, INITIAL_DEFAULT_ASSOCIATION 
 import { alertTestHandle } from '../../platform/alert';
 import { OverlayHost } from '../../platform/OverlayHost';
 import { toastTestHandle } from '../../platform/toast';
+import { installAccountSession } from '../../account/session';
 
 // Screen tests of the payment screens: a development server per file, the demo
 // passenger signed in, and the screens drawn on a real stack.
@@ -59,6 +60,8 @@ export async function openOnStack(screens: RouteTable, first: string, params?: P
   for (const name of OTHER_ROUTES) routes[name] = placeholderScreen(name);
   Object.assign(routes, screens);
   const stack = createAppStack(routes, 'MainScreen', new Set());
+  // The session's end as start-up wires it, leaving this stack with the sign-in choice.
+  installAccountSession((route) => stack.moves.reset(route));
   render(
     <Provider store={store}>
       <OverlayHost>

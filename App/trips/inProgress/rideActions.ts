@@ -46,7 +46,7 @@ export async function applyPromoCode(session: RideSession, code: string): Promis
   const { id, token } = session.profile();
   try {
     const { data } = await session.api.SetPromoCode({ id, token, promo_code: code });
-    if (isSuccess(data)) {
+    if (isSuccess(data, { keepSession: true })) {
       // The amount at once: the reply's when it gives one, the ride's own at the read that follows.
       const bonus = (data as { promo_bonus?: unknown }).promo_bonus;
       session.fields.insertedPromoCode = true;
@@ -113,7 +113,7 @@ export async function cancelRide(session: RideSession, reason: string): Promise<
     showToast(strings('error.try_again'), ToastDurations.LONG);
     return;
   }
-  if (!isSuccess(data, session.navigation.navigate)) {
+  if (!isSuccess(data)) {
     await session.fullRead(rideId);
     return;
   }
@@ -150,7 +150,7 @@ export async function stopChosen(session: RideSession, address: unknown, latitud
   }
   try {
     const { data } = await sent;
-    if (isSuccess(data)) showToast('Endereço trocado com Sucesso!');
+    if (isSuccess(data, { keepSession: true })) showToast('Endereço trocado com Sucesso!');
   } catch {
     // A failed request shows nothing.
   }
@@ -174,7 +174,7 @@ export async function sendEmergencyMessage(session: RideSession): Promise<void> 
   const { id, token } = session.profile();
   try {
     const { data } = await session.api.SendSmsToContacts({ id, token, request_id: storedRideId(session) });
-    if (isSuccess(data)) {
+    if (isSuccess(data, { keepSession: true })) {
       showToast(strings('serviceInProgress.sms_success'), ToastDurations.SHORT);
       return;
     }

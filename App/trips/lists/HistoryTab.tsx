@@ -16,7 +16,7 @@ type Entry = Record<string, unknown>;
 export function HistoryTab({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
   const settings = useSelector((state: RootState) => state.settings.settings);
-  const list = usePagedList<Entry>((page) => api.GetMyRequests({ id: profile.id, token: profile.token, page }), navigation.navigate);
+  const list = usePagedList<Entry>((page) => api.GetMyRequests({ id: profile.id, token: profile.token, page }));
   const providerWord = settingValue(settings, 'generic_keyword_provider');
 
   const open = useCallback((entry: Entry) => {

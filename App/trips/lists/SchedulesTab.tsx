@@ -14,7 +14,7 @@ type Row = Record<string, unknown>;
 /** The scheduled rides, page by page; a row opens its detail. */
 export function SchedulesTab({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
-  const list = usePagedList<Row>((page) => api.GetMyScheduleRequests({ id: profile.id, token: profile.token, page }), navigation.navigate, withoutCommas);
+  const list = usePagedList<Row>((page) => api.GetMyScheduleRequests({ id: profile.id, token: profile.token, page }), withoutCommas);
   const { replace } = list;
 
   // Back from a cancel, the server's new list takes the place of the rows, once:

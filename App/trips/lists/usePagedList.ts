@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HttpReply, ServerReply } from '../../core/api/types';
-import { isSuccess, type Navigate } from '../../core/utils/Utils';
+import { isSuccess } from '../../core/utils/Utils';
 
 // A server list read page by page as the passenger scrolls: one page request
 // at a time, the page counter taken from each reply's `next_page`, and an empty
@@ -22,7 +22,6 @@ export interface PagedList<T> {
 
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<HttpReply<ServerReply>>,
-  navigate: Navigate,
   prepare: (row: T) => T = (row) => row,
 ): PagedList<T> {
   const [rows, setRows] = useState<T[]>([]);
@@ -31,8 +30,8 @@ export function usePagedList<T>(
   const [failed, setFailed] = useState(false);
   const state = useRef({ page: 1 as unknown, loading: false, ended: false });
   const alive = useRef(true);
-  const live = useRef({ fetchPage, navigate, prepare });
-  live.current = { fetchPage, navigate, prepare };
+  const live = useRef({ fetchPage, prepare });
+  live.current = { fetchPage, prepare };
 
   const setBusy = (value: boolean) => {
     state.current.loading = value;
@@ -54,7 +53,7 @@ export function usePagedList<T>(
       .fetchPage(page)
       .then(({ data }) => {
         if (!alive.current) return;
-        if (!isSuccess(data, live.current.navigate)) {
+        if (!isSuccess(data)) {
           // The same page is asked again at the next end of the list, or by the retry.
           fail();
           return;

@@ -4,6 +4,7 @@ import { ConversationTexts } from '../ChatTexts';
 import { ConversationScreen } from '../ConversationScreen';
 import { listOf, readAccess, sameId } from '../access';
 import type { ChatScreenProps, Id, RideConversation, ServerMessage } from '../types';
+import { isAccepted } from '../../../core/utils/Utils';
 
 const known = (id: unknown): id is Id => id !== undefined && id !== null && String(id) !== '' && Number(id) !== 0;
 
@@ -26,7 +27,7 @@ export default function DirectChatScreen({ navigation }: ChatScreenProps) {
       async send(text: string, current: Id | null) {
         const reply = await ChatService.sendMessage(url, id, token, text, receiver, null, current);
         const data = (reply.data ?? {}) as { conversation_id?: Id; message?: ServerMessage; success?: unknown };
-        if (!(data.success === 1 || data.success === true || data.success === '1')) throw new Error('refused');
+        if (!isAccepted(data)) throw new Error('refused');
         return { conversationId: data.conversation_id ?? current, message: data.message ?? null };
       },
       isOwn: (message: ServerMessage) => sameId(message.user_id, id),

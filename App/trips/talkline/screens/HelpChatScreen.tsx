@@ -4,6 +4,7 @@ import { ConversationTexts } from '../ChatTexts';
 import { ConversationScreen } from '../ConversationScreen';
 import { listOf, readAccess, sameId } from '../access';
 import type { ChatScreenProps, Id, ServerMessage } from '../types';
+import { isAccepted } from '../../../core/utils/Utils';
 
 const known = (id: unknown): id is Id => id !== undefined && id !== null && String(id) !== '' && Number(id) !== 0;
 
@@ -31,7 +32,7 @@ export default function HelpChatScreen({ navigation }: ChatScreenProps) {
       async send(text: string) {
         const reply = await ChatService.sendHelpMessage(url, id, token, text, requestId);
         const data = (reply.data ?? {}) as { conversation_id?: Id; message?: ServerMessage; success?: unknown };
-        if (!(data.success === 1 || data.success === true || data.success === '1')) throw new Error('refused');
+        if (!isAccepted(data)) throw new Error('refused');
         if (data.message?.id !== undefined) sent.add(String(data.message.id));
         return { conversationId: data.conversation_id ?? null, message: data.message ?? null };
       },

@@ -5,6 +5,7 @@ import { ConversationScreen } from '../ConversationScreen';
 import { requestChannel } from '../ChatWebSocketServer';
 import { listOf, readAccess, sameId } from '../access';
 import type { ChatScreenProps, Id, RideConversation, ServerMessage } from '../types';
+import { isAccepted } from '../../../core/utils/Utils';
 
 const known = (id: unknown): id is Id => id !== undefined && id !== null && String(id) !== '' && Number(id) !== 0;
 
@@ -41,7 +42,7 @@ export default function RideChatScreen({ navigation }: ChatScreenProps) {
       async send(text: string, current: Id | null) {
         const reply = await ChatService.sendMessage(url, id, token, text, known(receiver) ? receiver : null, requestId, current);
         const data = (reply.data ?? {}) as { conversation_id?: Id; message?: ServerMessage; success?: unknown };
-        if (!(data.success === 1 || data.success === true || data.success === '1')) throw new Error('refused');
+        if (!isAccepted(data)) throw new Error('refused');
         return { conversationId: data.conversation_id ?? current, message: data.message ?? null };
       },
       isOwn: (message: ServerMessage) => sameId(message.user_id, id),
