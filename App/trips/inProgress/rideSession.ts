@@ -362,17 +362,7 @@ export class RideSession {
       provider_to_source: asList<RoutePoint>(reply.provider_to_source),
       source_to_destination: asList<RoutePoint>(reply.source_to_destination),
       points: asList<RideStop>(reply.points),
-      request_id: ride.request_id,
-      provider_id: ride.provider?.id,
-      car_color: ride.provider?.car_color ?? '',
-      price: ride.charge?.estimated_total,
-      payment_mode: ride.charge?.payment_mode,
-      latitude: ride.source_latitude,
-      longitude: ride.source_longitude,
-      dest_latitude: ride.dest_latitude,
-      dest_longitude: ride.dest_longitude,
-      source: ride.source,
-      destination: ride.destination,
+      ...storedRideFields(ride),
       emergency_button_enabled: isSet(settings, 'emergency_button_enabled'),
       whatsapp_enabled: isSet(settings, 'whatsapp_enabled'),
       is_tracking_enabled: isSet(settings, 'is_tracking_enabled'),
@@ -403,17 +393,7 @@ export class RideSession {
   private showStored(ride: RequestRecord): void {
     this.buildProviderCard(ride);
     this.update({
-      request_id: ride.request_id,
-      provider_id: ride.provider?.id,
-      car_color: ride.provider?.car_color ?? '',
-      price: ride.charge?.estimated_total,
-      payment_mode: ride.charge?.payment_mode,
-      latitude: ride.source_latitude,
-      longitude: ride.source_longitude,
-      dest_latitude: ride.dest_latitude,
-      dest_longitude: ride.dest_longitude,
-      source: ride.source,
-      destination: ride.destination,
+      ...storedRideFields(ride),
       time: formatTime(ride.estimated_time_to_arrive),
     });
     this.drawPolyline(routeForState(deriveRequestStatus(ride), ride, this.fields));
@@ -604,4 +584,21 @@ export class RideSession {
     this.handOver();
     this.navigation.reset('MainScreen', { user: this.profile(), screen: 'ServiceInProgressScreen' });
   }
+}
+
+/** What the screen shows of a ride that the stored record alone gives. */
+function storedRideFields(ride: RequestRecord) {
+  return {
+    request_id: ride.request_id,
+    provider_id: ride.provider?.id,
+    car_color: ride.provider?.car_color ?? '',
+    price: ride.charge?.estimated_total,
+    payment_mode: ride.charge?.payment_mode,
+    latitude: ride.source_latitude,
+    longitude: ride.source_longitude,
+    dest_latitude: ride.dest_latitude,
+    dest_longitude: ride.dest_longitude,
+    source: ride.source,
+    destination: ride.destination,
+  };
 }
