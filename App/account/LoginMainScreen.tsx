@@ -2,9 +2,7 @@ import { getDeviceToken } from '../core/push/deviceToken';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { api } from '../core/api';
 import { debugLog } from '../core/api/log';
-import type { ServerReply } from '../core/api/types';
 import { FACEBOOK, GOOGLE } from '../core/config/AppConstants';
 import { PrimaryButton, SecondaryButton } from '../core/config/WhiteLabelConfig';
 import { validateEmail } from '../core/forms/formStyles';
@@ -21,6 +19,7 @@ import { addBackHandler, exitApp as closeApp } from '../platform/backKey';
 import { isAndroid } from '../platform/os';
 import { googleSignIn, statusCodes } from '../platform/socialSignIn';
 import { ToastDurations } from '../platform/toast';
+import { signInWithSocial } from './accountActions';
 import { judgeReply, tellFailure } from './replyCheck';
 import { completeSignIn } from './session';
 import { deviceData, deviceTokenOr0, errorCodeOf } from './signIn';
@@ -107,22 +106,21 @@ export default function LoginMainScreen({ navigation }: ScreenProps) {
     }
     const { device_type, version_code, version_os } = deviceData();
     setSigningIn(true);
-    let data: ServerReply;
-    try {
-      ({ data } = await api.DoSocialLogin({
-        social_unique_id: record.socialId,
-        email: record.socialEmail,
-        device_type,
-        device_token: token,
-        login_by: kind,
-        version_code,
-        version_os,
-      }));
-    } catch {
+    const sent = await signInWithSocial({
+      social_unique_id: record.socialId,
+      email: record.socialEmail,
+      device_type,
+      device_token: token,
+      login_by: kind,
+      version_code,
+      version_os,
+    });
+    if (sent.error) {
       setSigningIn(false);
       tellFailure();
       return;
     }
+    const { data } = sent;
     const verdict = judgeReply(data, { keepSession: true });
     if (verdict === 'accepted') {
       // The account is the social network's: whatever the form of its e-mail, it signs in.

@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { api } from '../core/api';
 import { debugLog } from '../core/api/log';
 import type { ServerReply } from '../core/api/types';
 import { projectColors, secondBackground } from '../core/config/WhiteLabelConfig';
@@ -15,6 +14,7 @@ import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Loader } from '../core/widgets/Loader';
 import { showRequestFailure, showToast } from '../core/utils/Utils';
 import { addBackHandler } from '../platform/backKey';
+import { signInWithEmail } from './accountActions';
 import { judgeReply } from './replyCheck';
 import { completeSignIn } from './session';
 import { clearContactsBeforeMainScreen, deviceData, deviceTokenOr0, errorCodeOf } from './signIn';
@@ -101,23 +101,17 @@ export default function LoginScreen({ navigation }: ScreenProps) {
     setBusy(true);
     const { device_type, version_code, version_os } = deviceData();
     const token = deviceTokenOr0(deviceToken.current);
-    let data: ServerReply;
     const stop = (signInWait.current = new AbortController());
-    try {
-      ({ data } = await api.withSignal(stop.signal).DoLogin({
-        email: typedEmail,
-        password: typedPassword,
-        device_type,
-        device_token: token,
-        login_by: 'manual',
-        version_code,
-        version_os,
-      }));
-    } catch (failure) {
+    const sent = await signInWithEmail(
+      { email: typedEmail, password: typedPassword, device_type, device_token: token, login_by: 'manual', version_code, version_os },
+      stop.signal,
+    );
+    if (sent.error) {
       setBusy(false);
-      showRequestFailure(failure);
+      showRequestFailure(sent.failure);
       return;
     }
+    const { data } = sent;
     const kind = judgeReply(data, { keepSession: true });
     if (kind === 'accepted') {
       const outcome = await completeSignIn(data, {

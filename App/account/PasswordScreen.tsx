@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { Button, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
-import { api } from '../core/api';
 import { IS_USER } from '../core/config/AppConstants';
 import { firstBackground, loginFontColor, PrimaryButton } from '../core/config/WhiteLabelConfig';
 import { DefaultInputLabel, DefaultInputStyle, validateEmail } from '../core/forms/formStyles';
@@ -12,6 +11,7 @@ import { showToast } from '../core/utils/Utils';
 import { isAndroid } from '../platform/os';
 import { ToastDurations } from '../platform/toast';
 import { useBackKeyGoesBack } from '../core/navigation/useBackKey';
+import { recoverPassword as sendPasswordRecovery } from './accountActions';
 import { judgeReply, tellFailure } from './replyCheck';
 
 // Password recovery: the server e-mails the instructions to the account's address.
@@ -47,16 +47,15 @@ export default function PasswordScreen({ navigation }: ScreenProps) {
       return;
     }
     setBusy(true);
-    try {
-      const { data } = await api.RecoverPassword({ type: IS_USER, email: typed.current });
-      setBusy(false);
-      if (judgeReply(data) === 'accepted') {
-        showToast(strings('recover_password.recover_password_toast'), ToastDurations.SHORT);
-        navigation.navigate('LoginScreen');
-      }
-    } catch {
-      setBusy(false);
+    const sent = await sendPasswordRecovery({ type: IS_USER, email: typed.current });
+    setBusy(false);
+    if (sent.error) {
       tellFailure();
+      return;
+    }
+    if (judgeReply(sent.data) === 'accepted') {
+      showToast(strings('recover_password.recover_password_toast'), ToastDurations.SHORT);
+      navigation.navigate('LoginScreen');
     }
   }
 
