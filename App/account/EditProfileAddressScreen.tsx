@@ -1,7 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { api } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { formStructConfig, formStructConfigSelected } from '../core/forms/formStyles';
 import { strings } from '../core/i18n';
@@ -30,6 +29,7 @@ import {
 } from './profile/profileRules';
 import { SaveButton } from './profile/SaveButton';
 import { useLiveScreen, useMirroredState } from './profile/screenHooks';
+import { lookUpZipcode } from './accountActions';
 import { updateProfile } from './profileActions';
 
 // The passenger's postal address: the postal code finds street,
@@ -89,13 +89,12 @@ export default function EditProfileAddressScreen({ navigation }: ScreenProps) {
 
   /** Looks the code up; only the answer for the code the field still shows is applied. */
   async function lookUp(zipcode: string) {
-    let data: ServerReply;
-    try {
-      ({ data } = await api.CepInformation({ zipcode }));
-    } catch {
+    const sent = await lookUpZipcode(zipcode);
+    if (sent.error) {
       if (live.current && valueRef.current.zipcode === zipcode) showToast(strings('error.try_again'), ToastDurations.LONG);
       return;
     }
+    const { data } = sent;
     if (!live.current || valueRef.current.zipcode !== zipcode) return;
     const outcome = addressLookupOutcome(data, zipcode);
     if (outcome.country !== undefined) country.current = outcome.country;

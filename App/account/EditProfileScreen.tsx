@@ -1,7 +1,6 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Button, Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
-import { api } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { PrimaryButton, projectColors } from '../core/config/WhiteLabelConfig';
 import { changePasswordOption, formStructConfig, txtLabelPassowrd } from '../core/forms/formStyles';
@@ -40,6 +39,7 @@ import type { PictureRecord } from './register/registerRules';
 import { judgeReply } from './replyCheck';
 import { useLiveScreen, useMirroredState } from './profile/screenHooks';
 import { getDeviceToken } from '../core/push/deviceToken';
+import { lookUpZipcode } from './accountActions';
 import { updateProfile } from './profileActions';
 
 // The older profile editor: photo, personal data and postal address on one
@@ -179,13 +179,12 @@ export default function EditProfileScreen({ navigation }: ScreenProps) {
   }, []);
 
   async function lookUp(zipcode: string) {
-    let data: ServerReply;
-    try {
-      ({ data } = await api.CepInformation({ zipcode }));
-    } catch {
+    const sent = await lookUpZipcode(zipcode);
+    if (sent.error) {
       if (live.current) showToast(strings('error.try_again'), ToastDurations.LONG);
       return;
     }
+    const { data } = sent;
     if (!live.current) return;
     const found = isSuccess(data, { keepSession: true }) && data.result && typeof data.result === 'object' ? (data.result as Record<string, unknown>) : null;
     // A slow answer for a code the field no longer holds changes nothing.

@@ -1,8 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { api } from '../core/api';
-import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { PrimaryButton, projectColors } from '../core/config/WhiteLabelConfig';
 import { formStructConfig } from '../core/forms/formStyles';
@@ -52,6 +50,7 @@ import {
   type RegisterFormValue,
   type RegisterParams,
 } from './register/registerRules';
+import { registerUser, zipcodeClient } from './accountActions';
 import { judgeReply } from './replyCheck';
 import { buildUserProfile, pushToken } from './signIn';
 
@@ -133,7 +132,7 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
 
   const lookUpCep = useMemo(
     () =>
-      createCepLookup(api, {
+      createCepLookup(zipcodeClient, {
         currentZipcode: () => valueRef.current.zipcode,
         apply: (fields: Partial<CepAddress>, invalidZipcode: boolean) => {
           if (!live.current) return;
@@ -264,20 +263,13 @@ export default function RegisterScreen({ navigation }: ScreenProps) {
     // The device's push token, also when the screen was opened without one or it came later.
     const deviceToken = pushToken(device.deviceToken);
     const fields = registerFields(current, { ...device, deviceToken, picture: upload, ...position.current }, settings);
-    userForm.RegisterUser(fields).then(
-      (reply) => {
-        sending.current = false;
-        if (!live.current) return;
-        setIsLoggingIn(false);
-        onReply(reply.data);
-      },
-      () => {
-        sending.current = false;
-        if (!live.current) return;
-        setIsLoggingIn(false);
-        showToast(strings('error.try_again'), ToastDurations.LONG);
-      },
-    );
+    void registerUser(fields).then((sent) => {
+      sending.current = false;
+      if (!live.current) return;
+      setIsLoggingIn(false);
+      if (sent.error) showToast(strings('error.try_again'), ToastDurations.LONG);
+      else onReply(sent.data);
+    });
   }
 
   function onReply(data: ServerReply) {

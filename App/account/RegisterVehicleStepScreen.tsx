@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { userForm } from '../core/api';
 import type { ServerReply } from '../core/api/types';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
@@ -8,6 +7,7 @@ import type { AppDispatch, RootState } from '../core/store';
 import { clearProfileRegister, setProfile, setUserStatus } from '../core/store/actions';
 import { isSuccess, showToast } from '../core/utils/Utils';
 import { ToastDurations } from '../platform/toast';
+import { registerVehicle as sendVehicle } from './accountActions';
 import { firstErrorMessage } from './profile/profileRules';
 import { VehicleStep } from './profile/VehicleStep';
 import { EMPTY_VEHICLE, type VehicleValue } from './profile/VehicleForm';
@@ -29,7 +29,7 @@ export default function RegisterVehicleStepScreen({ navigation }: ScreenProps) {
     sending.current = true;
     setLoading(true);
     const { id, token, phone } = account as { id?: number | string; token?: unknown; phone?: unknown };
-    userForm.registerVehicleUser({
+    void sendVehicle({
       id: id as number,
       token,
       phone,
@@ -37,26 +37,23 @@ export default function RegisterVehicleStepScreen({ navigation }: ScreenProps) {
       vehicle_model: value.carModel,
       vehicle_brand: value.carBrand,
       vehicle_color: value.carColor,
-    }).then(
-      ({ data }) => {
-        sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
-        if (isSuccess(data)) {
-          dispatch(setUserStatus(data.user_status as number));
-          goToMapScreen(data);
-          return;
-        }
-        const first = firstErrorMessage(data);
-        if (first) showToast(first.text, ToastDurations.LONG);
-      },
-      () => {
-        sending.current = false;
-        if (!live.current) return;
-        setLoading(false);
+    }).then((sent) => {
+      sending.current = false;
+      if (!live.current) return;
+      setLoading(false);
+      if (sent.error) {
         showToast(strings('error.try_again'), ToastDurations.LONG);
-      },
-    );
+        return;
+      }
+      const { data } = sent;
+      if (isSuccess(data)) {
+        dispatch(setUserStatus(data.user_status as number));
+        goToMapScreen(data);
+        return;
+      }
+      const first = firstErrorMessage(data);
+      if (first) showToast(first.text, ToastDurations.LONG);
+    });
   }
 
   function goToMapScreen(reply: ServerReply) {

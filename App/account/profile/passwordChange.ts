@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
-import { api } from '../../core/api';
 import { strings } from '../../core/i18n';
 import { showToast } from '../../core/utils/Utils';
 import type { FormValue } from '../../platform/forms';
 import { ToastDurations } from '../../platform/toast';
+import { changePassword } from '../accountActions';
 import { judgeReply, tellFailure } from '../replyCheck';
 import { CLEAR_PASSWORD_MARKS, passwordWindowMarks, type PasswordMarks, type PasswordValue } from './profileRules';
 import { useMirroredState } from './screenHooks';
@@ -75,24 +75,20 @@ export function usePasswordChange(options: PasswordChangeOptions): PasswordChang
     const { password, oldPassword } = valueRef.current;
     setVisible(false);
     setBusy(true);
-    api.UpdatePassword({ id: account.id, token: account.token, new_password: password, old_password: oldPassword }).then(
-      ({ data }) => {
-        sending.current = false;
-        if (!live.current) return;
-        setBusy(false);
-        if (judgeReply(data, { failureText }) === 'accepted') {
-          setValue(EMPTY);
-          showToast(strings('register.password_changed_successfully'), ToastDurations.SHORT);
-        }
-        // A refusal keeps what was typed, for the next try in the window.
-      },
-      () => {
-        sending.current = false;
-        if (!live.current) return;
-        setBusy(false);
+    void changePassword({ id: account.id, token: account.token, new_password: password, old_password: oldPassword }).then((sent) => {
+      sending.current = false;
+      if (!live.current) return;
+      setBusy(false);
+      if (sent.error) {
         tellFailure(failureText);
-      },
-    );
+        return;
+      }
+      if (judgeReply(sent.data, { failureText }) === 'accepted') {
+        setValue(EMPTY);
+        showToast(strings('register.password_changed_successfully'), ToastDurations.SHORT);
+      }
+      // A refusal keeps what was typed, for the next try in the window.
+    });
   }, [setValue, valueRef]);
 
   return { open, window: { visible, value: value as PasswordValue & FormValue, marks, onChange, onClose, onSave } };
