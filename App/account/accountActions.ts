@@ -1,5 +1,4 @@
-import { api, userForm } from '../core/api';
-import type { HttpReply, ServerReply } from '../core/api/types';
+import { api, send, userForm, type Sent } from '../core/api';
 import type { CepClient } from '../core/rules/BrazilFieldRules';
 
 // What the sign-in, registration and account screens ask of the server. Each
@@ -8,18 +7,6 @@ import type { CepClient } from '../core/rules/BrazilFieldRules';
 // actions tell the passenger nothing and store nothing the screen has not
 // judged: each screen reads the reply with the one check and shows a refusal
 // its own way.
-
-/** `data`: the server's reply, not yet judged; `transport`: no reply came. */
-export type Sent = { data: ServerReply; error?: undefined } | { data?: undefined; error: 'transport'; failure: unknown };
-
-async function send(call: () => Promise<HttpReply<ServerReply>>): Promise<Sent> {
-  try {
-    const { data } = await call();
-    return { data };
-  } catch (failure) {
-    return { error: 'transport', failure };
-  }
-}
 
 type Fields<F extends (fields: never) => unknown> = Parameters<F>[0];
 

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { api } from '../core/api';
 import { getServerAddress } from '../core/api/apiHttp';
 import { INICIATE_SCREEN_CHECKING_ACCOUNT, SCREEN_CHECKING_ACCOUNT } from '../core/config/AppConstants';
 import { currentLocale, strings } from '../core/i18n';
@@ -16,6 +15,7 @@ import { ToastDurations } from '../platform/toast';
 import { DateField } from './statement/DateField';
 import { formatDateDisplay, reasonLook, twoDecimals, type AccountStatement, type StatementEntry } from './statement/statementRules';
 import { controlName } from '../platform/controlNames';
+import { readStatement, readStatementPage } from './statementActions';
 
 // The passenger's statement: the current balance, the balance of the period,
 // and the entries between two dates, read a page at a time as the list scrolls.
@@ -38,7 +38,8 @@ function originOf(address: string, base: string): string {
 
 export default function CheckingAccountScreen({ navigation }: ScreenProps) {
   const profile = useSelector((state: RootState) => state.profile.profile);
-  const [user] = useState(() => ({ userID: profile.id, userToken: profile.token }));
+  // The statement stays the one of the user the screen was opened for.
+  const [owner] = useState(() => ({ id: profile.id, token: profile.token }));
   const [today] = useState(() => new Date());
   const [dateInitial, setDateInitial] = useState<ChosenDate | null>(null);
   const [dateFinal, setDateFinal] = useState<ChosenDate | null>(null);
@@ -56,28 +57,25 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
 
   async function getCheckingAccount(initial: string | null, final: string | null) {
     const run = ++generation.current;
-    try {
-      const first = iniciate.current === INICIATE_SCREEN_CHECKING_ACCOUNT;
-      const { data } = first
-        ? await api.CheckingAccount({ id: user.userID, token: user.userToken, start_date: null, end_date: null })
-        : await api.CheckingAccount({ id: user.userID, token: user.userToken, start_date: initial, end_date: final });
-      if (run !== generation.current) return;
-      const statement = data as AccountStatement;
-      const detailed = statement?.detailed_balance;
-      if (!detailed) throw new Error('statement without entries');
-      nextPageUrl.current = detailed.next_page_url ?? null;
-      setEntries(Array.isArray(detailed.data) ? detailed.data : []);
-      // The totals are those of the newest load: the period's follows the dates chosen.
-      setValueTotal(Number(statement.current_balance ?? 0));
-      setTotalByPeriod(Number(statement.period_balance ?? 0));
-      if (first) iniciate.current = SCREEN_CHECKING_ACCOUNT;
-      setIsLoading(false);
-      setIsLoadingSummary(false);
-    } catch {
-      if (run !== generation.current) return;
+    const first = iniciate.current === INICIATE_SCREEN_CHECKING_ACCOUNT;
+    const sent = await readStatement(owner, first ? { start: null, end: null } : { start: initial, end: final });
+    if (run !== generation.current) return;
+    const statement = sent.data as AccountStatement | undefined;
+    const detailed = statement?.detailed_balance;
+    // No reply, or a statement without entries.
+    if (!statement || !detailed) {
       setIsLoading(false);
       showToast(strings('error.try_again'), ToastDurations.LONG);
+      return;
     }
+    nextPageUrl.current = detailed.next_page_url ?? null;
+    setEntries(Array.isArray(detailed.data) ? detailed.data : []);
+    // The totals are those of the newest load: the period's follows the dates chosen.
+    setValueTotal(Number(statement.current_balance ?? 0));
+    setTotalByPeriod(Number(statement.period_balance ?? 0));
+    if (first) iniciate.current = SCREEN_CHECKING_ACCOUNT;
+    setIsLoading(false);
+    setIsLoadingSummary(false);
   }
 
   useEffect(() => {
@@ -116,27 +114,17 @@ export default function CheckingAccountScreen({ navigation }: ScreenProps) {
     paging.current = true;
     setIsLoadingSummary(true);
     const run = generation.current;
-    try {
-      const { data } = await api.AccountSummary({
-        id: user.userID,
-        token: user.userToken,
-        url,
-        start_date: dateInitial?.text ?? null,
-        end_date: dateFinal?.text ?? null,
-      });
-      if (run !== generation.current) return;
-      const detailed = (data as AccountStatement)?.detailed_balance;
-      const page = detailed?.data;
-      if (Array.isArray(page) && page.length > 0) {
-        setEntries((current) => [...current, ...page]);
-        nextPageUrl.current = detailed?.next_page_url ?? null;
-      }
-    } catch {
-      // A page that cannot be read changes nothing; the next scroll asks again.
-    } finally {
-      paging.current = false;
-      // The footer spinner shows while a page is on its way, not after.
-      if (run === generation.current) setIsLoadingSummary(false);
+    const sent = await readStatementPage(owner, url, { start: dateInitial?.text ?? null, end: dateFinal?.text ?? null });
+    paging.current = false;
+    if (run !== generation.current) return;
+    // The footer spinner shows while a page is on its way, not after.
+    setIsLoadingSummary(false);
+    // A page that cannot be read (or never came) changes nothing; the next scroll asks again.
+    const detailed = (sent.data as AccountStatement | undefined)?.detailed_balance;
+    const page = detailed?.data;
+    if (Array.isArray(page) && page.length > 0) {
+      setEntries((current) => [...current, ...page]);
+      nextPageUrl.current = detailed?.next_page_url ?? null;
     }
   }
 

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { api } from '../core/api';
 import { BootstrapColors, PrimaryButton } from '../core/config/WhiteLabelConfig';
 import { strings } from '../core/i18n';
 import type { ScreenProps } from '../core/navigation/types';
@@ -19,6 +18,7 @@ import { platformOS } from '../platform/os';
 import { share } from '../platform/share';
 import { ToastDurations } from '../platform/toast';
 import { isOneValue } from './paymentChoice';
+import { createLedgerParent, readReferral, updateReferralCode } from './referralActions';
 import { offersParentCode, offerValue, shareTarget, type Audience } from './referral/referralRules';
 import { controlName } from '../platform/controlNames';
 
@@ -53,20 +53,18 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
       navigation.goBack();
       return true;
     });
-    api
-      .GetIndication({ id: profile.id, token: profile.token })
-      .then(({ data }) => {
-        if (isSuccess(data)) {
-          const reply = data as ReferralSummary;
-          setSummary({ ...reply, program_name: isSetValue(reply.isCustomIndicationEnabled) ? reply.program_name : undefined });
-          setReferralCode(shownText(reply.referral_code));
-        }
-        setIsLoading(false);
-      })
-      .catch(() => {
-        setIsLoading(false);
+    void readReferral(profile).then((sent) => {
+      setIsLoading(false);
+      if (sent.error) {
         showToast(strings('error.try_again'), ToastDurations.LONG);
-      });
+        return;
+      }
+      if (isSuccess(sent.data)) {
+        const reply = sent.data as ReferralSummary;
+        setSummary({ ...reply, program_name: isSetValue(reply.isCustomIndicationEnabled) ? reply.program_name : undefined });
+        setReferralCode(shownText(reply.referral_code));
+      }
+    });
     return back.remove;
     // Read once per opening: the menu creates the screen anew each time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -95,41 +93,36 @@ export default function IndicationScreen({ navigation }: ScreenProps) {
 
   async function saveCode() {
     setIsLoading(true);
-    try {
-      const { data } = await api.updateReferralCode({ id: profile.id, token: profile.token, referral_code: referralCode });
-      setIsLoading(false);
-      if (isOneValue(data?.success)) {
-        const message = messageOf(data);
-        if (message) showToast(message, ToastDurations.LONG);
-      } else {
-        showRefusal(data);
-      }
-    } catch {
-      setIsLoading(false);
+    const sent = await updateReferralCode(profile, referralCode);
+    setIsLoading(false);
+    if (sent.error) {
       showToast(strings('error.try_again'), ToastDurations.LONG);
+      return;
+    }
+    const { data } = sent;
+    if (isOneValue(data?.success)) {
+      const message = messageOf(data);
+      if (message) showToast(message, ToastDurations.LONG);
+    } else {
+      showRefusal(data);
     }
   }
 
   async function sendParentCode() {
     setIsLoading(true);
-    try {
-      const { data } = await api.createLedgerParent({
-        user_id: profile.id,
-        token: profile.token,
-        referral_code: parentCode === '' ? undefined : parentCode,
-        type: 'user',
-      });
-      setIsLoading(false);
-      if (isOneValue(data?.success)) {
-        setSummary((current) => ({ ...current, has_parent: true }));
-        const message = messageOf(data);
-        if (message) showToast(message, ToastDurations.LONG);
-      } else {
-        showRefusal(data);
-      }
-    } catch {
-      setIsLoading(false);
+    const sent = await createLedgerParent(profile, parentCode === '' ? undefined : parentCode);
+    setIsLoading(false);
+    if (sent.error) {
       showToast(strings('error.try_again'), ToastDurations.LONG);
+      return;
+    }
+    const { data } = sent;
+    if (isOneValue(data?.success)) {
+      setSummary((current) => ({ ...current, has_parent: true }));
+      const message = messageOf(data);
+      if (message) showToast(message, ToastDurations.LONG);
+    } else {
+      showRefusal(data);
     }
   }
 

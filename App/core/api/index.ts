@@ -9,3 +9,4 @@ export const userForm = new UserFormService();
 export { apiHttp, formHttp, getServerAddress, setServerAddress } from './apiHttp';
 export type { FileRecord, HttpFailure, HttpReply, ServerReply } from './types';
 export { createHttp, isCancel, isHttpFailure, type HttpConfig, type HttpInstance } from './http';
+export { send, type Sent } from './sent';
