@@ -273,33 +273,8 @@ export class BookingSession {
     const { id, token } = this.user;
     let data: ServerReply;
     try {
-      ({ data } = await this.api.CreateRequest({
-        id,
-        token,
-        distance: ride.distance,
-        time: ride.time,
-        polyline: ride.polyline,
-        latitude: ride.latitude,
-        longitude: ride.longitude,
-        d_latitude: ride.d_latitude,
-        d_longitude: ride.d_longitude,
-        type: ride.type,
-        category_id: ride.category_id,
-        payment_mode: ride.payment_mode,
-        src_address: ride.src_address,
-        dest_address: ride.dest_address,
-        language_id: ride.language_id,
-        promo_code: ride.promo_code,
-        vehicle_number: ride.vehicle_number,
-        vehicle_model: ride.vehicle_model,
-        vehicle_brand: ride.vehicle_brand,
-        vehicle_color: ride.vehicle_color,
-        reason_id: ride.reason_id,
-        reason_text: ride.reason_text,
-        stops: ride.stops,
-        partial_distances: ride.partial_distances,
-        partial_durations: ride.partial_durations,
-      }));
+      // The ride's fields are the operation's own, by name.
+      ({ data } = await this.api.CreateRequest({ id, token, ...ride }));
     } catch (error) {
       handlerException('createRequest', error);
       // The server may have made the ride before the reply was lost: a second
@@ -520,24 +495,11 @@ export class BookingSession {
       const { data } = await this.api.CreateFutureRequest({
         id,
         token,
-        distance: ride.distance,
-        time: ride.time,
-        polyline: ride.polyline,
-        latitude: ride.latitude,
-        longitude: ride.longitude,
-        d_latitude: ride.d_latitude,
-        d_longitude: ride.d_longitude,
-        src_address: ride.src_address,
-        dest_address: ride.dest_address,
+        ...ride,
         time_zone: 'GMT',
-        start_time: ride.start_time,
-        payment_mode: ride.payment_mode,
-        type: ride.type,
-        category_id: ride.category_id,
         vehicle_brand: null,
         vehicle_plate: null,
         vehicle_observations: null,
-        stops: ride.stops,
       });
       this.host.setLoading(false);
       if (isSuccess(data)) {
