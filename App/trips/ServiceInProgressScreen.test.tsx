@@ -265,7 +265,8 @@ describe('ServiceInProgressScreen reads that fail', () => {
     expect(screen.getByText('Carlos Lima')).toBeTruthy();
     expect(screen.getByTestId('ride-price').textContent).toBe('R$ 18,50');
     expect(screen.getByTestId('ride-cancel')).toBeTruthy();
-    expect(rideMap()).toBeTruthy();
+    // The map registers once its drawing has settled, which can be a step after the marker.
+    await waitFor(() => expect(rideMap()).toBeTruthy());
 
     server.reset();
     act(() => appStateTestHandle.set('background'));
